@@ -1,0 +1,100 @@
+import * as Crypto from 'expo-crypto';
+import { Linking, Share } from 'react-native';
+
+import { Analytics } from '@/analytics/analytics';
+import { LocalCache } from '@/core/local_cache';
+import { LocalData } from '@/core/local_data';
+import { Navigation } from '@/core/navigation';
+import { Observable } from '@/core/observable';
+import type { ScreenContext } from '@/core/screen_context';
+import type { AppLocalizations } from '@/languages/generated/app_localizations';
+import { AppInfo } from '@/models/app_info';
+import type { ListSaved } from '@/models/list_saved';
+import type { ProductList } from '@/models/product_list';
+import type { User } from '@/models/user';
+
+const HISTORY_LIMIT = 10;
+
+// The app's one holder of shared state and small app-wide helpers.
+export const Global = {
+  appInfo: new AppInfo(),
+  appLocalizations: undefined as AppLocalizations | undefined,
+  user: new Observable<User | null>(null),
+  history: new Observable<ProductList | null>(null),
+  savedLists: new Observable<ListSaved[]>([]),
+  preferences: new Observable<string[]>([]),
+  ctas: new Observable<string[]>([]),
+  zone: new Observable<string>(''),
+  enableStoreFeedback: new Observable<boolean>(false),
+  pushToggleChange: new Observable<boolean>(false),
+  localCache: new LocalCache(),
+  goHome: (() => {}) as () => void,
+  currentContext: null as ScreenContext | null,
+  deepLink: null as string | null,
+  pendingBarcode: '',
+  pushToggleFromSettings: false,
+
+  goView(
+    context: ScreenContext,
+    route: string,
+    opts: { arguments?: unknown; removeUntil?: boolean } = {},
+  ): void {
+    const removeUntil = route.startsWith('/main') ? true : (opts.removeUntil ?? false);
+    Analytics.page(route);
+    Global.currentContext = context;
+    if (!context.isMounted()) return;
+    try {
+      setTimeout(() => {
+        if (removeUntil) Navigation.reset(route, opts.arguments);
+        else Navigation.push(route, opts.arguments);
+      }, 0);
+    } catch (error) {
+      Analytics.error('error on Navigator change', { error });
+    }
+  },
+
+  // Opens only web addresses: sponsored content feeds this.
+  async urlLaunch(url: string): Promise<void> {
+    if (!/^https?:\/\//i.test(url)) return;
+    try {
+      if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    } catch {
+      // An address no application can open does nothing.
+    }
+  },
+
+  async share(text: string): Promise<void> {
+    await Share.share({ message: text });
+  },
+
+  ctaAdd(): void {
+    if (Global.ctas.value.includes('PushNotification')) return;
+    Global.ctas.set([...Global.ctas.value, 'PushNotification']);
+  },
+
+  ctaRemove(ctaName: string): void {
+    const next = Global.ctas.value.filter((cta) => cta !== ctaName);
+    if (next.length !== Global.ctas.value.length) Global.ctas.set(next);
+  },
+
+  async setHistory(term: string): Promise<string[]> {
+    const stored = (await LocalData.getList('historySearch')) ?? [];
+    const lower = term.toLowerCase();
+    const next = [term, ...stored.filter((t) => !t.toLowerCase().includes(lower))].slice(0, HISTORY_LIMIT);
+    Global.updateHistory(next).catch((e: unknown) => Analytics.error('Global.updateHistory', { e }));
+    return next;
+  },
+
+  async updateHistory(list: string[]): Promise<void> {
+    await LocalData.setList('historySearch', list);
+  },
+
+  uuidv4(): string {
+    const bytes = Crypto.getRandomBytes(31);
+    let i = 0;
+    return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
+      const r = bytes[i++] & 0x0f;
+      return (c === 'x' ? r : (r & 0x3) | 0x8).toString(16);
+    });
+  },
+};

@@ -1,0 +1,47 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { Analytics } from '@/analytics/analytics';
+import { routeExists } from '@/core/route_names';
+
+export type RouteArguments = unknown;
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+function params(args: RouteArguments): object | undefined {
+  return args === undefined ? undefined : { args };
+}
+
+function known(route: string): boolean {
+  if (routeExists(route)) return true;
+  Analytics.error('route not built', { error: route });
+  return false;
+}
+
+// The one place that changes the root stack. Route arguments travel as params.args.
+export const Navigation = {
+  push(route: string, args?: RouteArguments): void {
+    if (!known(route) || !navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push(route, params(args)));
+  },
+  // The new route alone on the back stack.
+  reset(route: string, args?: RouteArguments): void {
+    if (!known(route) || !navigationRef.isReady()) return;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params(args) }] }));
+  },
+  // Keeps the tab shell (any route whose name begins with "/main") and pushes the route above it.
+  pushAboveMain(route: string, args?: RouteArguments): void {
+    if (!known(route) || !navigationRef.isReady()) return;
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    const shell = routes.findIndex((r) => r.name.startsWith('/main'));
+    const kept = shell >= 0 ? routes.slice(0, shell + 1).map((r) => ({ key: r.key, name: r.name, params: r.params })) : [];
+    const next = [...kept, { name: route, params: params(args) }];
+    navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+  },
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  currentRoute(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};

@@ -1,0 +1,36 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+// A screen's handle for code that navigates on its behalf: is the screen still there, and in front?
+export type ScreenContext = {
+  readonly name: string;
+  isMounted(): boolean;
+  isFocused(): boolean;
+};
+
+export function useScreenContext(name = ''): ScreenContext {
+  const mounted = useRef(true);
+  const focused = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+      };
+    }, []),
+  );
+  return useMemo(
+    () => ({ name, isMounted: () => mounted.current, isFocused: () => mounted.current && focused.current }),
+    [name],
+  );
+}
+
+// For code with no screen (services, tests): always mounted.
+export const rootContext: ScreenContext = { name: 'root', isMounted: () => true, isFocused: () => true };
+

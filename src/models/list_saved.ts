@@ -1,0 +1,6 @@
+// Placeholder until the lists module lands.
+export class ListSaved {
+  id = '';
+  name = '';
+  items: string[] = [];
+}

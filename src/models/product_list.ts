@@ -1,0 +1,5 @@
+// Placeholder until the lists module lands.
+export class ProductList {
+  id = '';
+  name = '';
+}
