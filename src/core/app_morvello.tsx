@@ -4,12 +4,16 @@ import React from 'react';
 
 import { navigationRef } from '@/core/navigation';
 import { appRoutes } from '@/core/routes';
+import { ToastHost } from '@/widgets/alerts/toast_host';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
+import { useAppFonts } from '@/widgets/text/fonts';
 
 type Params = Record<string, { args?: unknown } | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 
 export function AppMorvello() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
@@ -19,6 +23,7 @@ export function AppMorvello() {
           </Stack.Screen>
         ))}
       </Stack.Navigator>
+      <ToastHost />
     </NavigationContainer>
   );
 }
