@@ -14,4 +14,5 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   watchman: false,
+  reporters: ['default', '<rootDir>/jest/count_reporter.js'],
 };
