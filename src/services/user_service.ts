@@ -1,4 +1,278 @@
-// Placeholder until the user module lands.
+import * as SplashScreen from 'expo-splash-screen';
+
+import { Analytics, type EventArguments } from '@/analytics/analytics';
+import { UserAPI } from '@/api/user_api';
+import { API } from '@/core/api';
+import { Global } from '@/core/global';
+import { LocalCache } from '@/core/local_cache';
+import { LocalCacheService } from '@/core/local_cache_service';
+import { LocalConfigAPI } from '@/core/local_config';
+import { LocalData } from '@/core/local_data';
+import { Result } from '@/core/result';
+import { Routes } from '@/core/routes';
+import type { ScreenContext } from '@/core/screen_context';
+import { DateFormat } from '@/extension/date_format';
+import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
+import { Session } from '@/models/app_info';
+import { asMap, isJsonMap } from '@/models/json_reader';
+import { Properties } from '@/models/properties';
+import { User } from '@/models/user';
+
+const SESSION_MINUTES = 30;
+
+function report(tag: string): (error: unknown) => void {
+  return (error: unknown) => Analytics.error(tag, { error: error instanceof Error ? error.message : String(error) });
+}
+
+// Outcome of a token exchange; "offline" means the request could not be made at all.
+type Exchange = { kind: 'ok'; user: User; token: string } | { kind: 'failed' } | { kind: 'offline' };
+
+class ExchangeUnreadable extends Error {}
+
+async function exchange(): Promise<Exchange> {
+  let response;
+  try {
+    response = await UserAPI.auth();
+  } catch (error) {
+    report('error refreshToken')(error);
+    return { kind: 'offline' };
+  }
+  try {
+    if (response.status !== 200) throw new ExchangeUnreadable(`status ${response.status}`);
+    const body = Result.getData(response);
+    if (!isJsonMap(body)) throw new ExchangeUnreadable('body is not a JSON map');
+    const user = User.fromJson(asMap(body.user, 'user'));
+    if (user.id === null || user.id === '') throw new ExchangeUnreadable('user without an id');
+    // Without a usable "hash" there is no token to keep: never store the text "null".
+    const hash = body.hash;
+    if (typeof hash !== 'string' || hash === '') throw new ExchangeUnreadable('answer without a token');
+    await UserService.setUserInfo({ user, token: hash, id: user.id, fcmToken: user.properties?.firebaseFCMToken ?? null });
+    return { kind: 'ok', user, token: hash };
+  } catch (error) {
+    report('error refreshToken')(error);
+    return { kind: 'failed' };
+  }
+}
+
+// The default event arguments that the saved properties take over.
+function defaultArguments(): EventArguments {
+  const info = Global.appInfo;
+  const pieces = API.host.split('/').filter((p) => p !== '');
+  const args: EventArguments = {
+    env: pieces[pieces.length - 1] ?? '',
+    uuid: info.device.id,
+    id_session: info.session.id,
+    version: info.version,
+    build: info.build,
+    app: info.package,
+    app_name: info.name,
+    os: info.device.platform,
+    os_version: info.device.osVersion,
+    manufacturer: info.device.manufacturer,
+    model: info.device.model,
+    experience_mode: Global.user.value?.properties?.experienceMode ?? '',
+  };
+  if (info.region.uf !== '') args.region = info.region.toMap();
+  return args;
+}
+
+function stepCounter(key: 'totalViewedProducts' | 'totalProfileConfig' | 'totalRegisteredProducts'): void {
+  const properties = Global.user.value?.properties ?? null;
+  const n = (properties?.[key] ?? 0) + 1;
+  if (n >= 3 && n % 3 === 0) Global.enableStoreFeedback.set(true);
+  if (properties !== null) properties[key] = n;
+  UserService.updateProperties();
+}
+
+// Who is using the app: login, sign-out, the API token, the analytics session and the user's counters.
 export const UserService = {
-  session(_opts: { force?: boolean } = {}): void {},
+  async login(context: ScreenContext, opts: { name?: string } = {}): Promise<void> {
+    const name = opts.name ?? '';
+    LocalCacheService.clean();
+    Global.history.set(null);
+    Global.user.set(null);
+    Global.appInfo.session = new Session();
+
+    let token = await UserService.token();
+    if (token === null) {
+      token = await IntegrationsAuth.getCurrentUser();
+      if (token !== null) Global.appInfo.session.token = token;
+    }
+    if (token === null) return Routes.goView(context, '/welcome');
+    if (token === '') return Routes.goView(context, '/signin');
+
+    const result = await exchange();
+    if (result.kind === 'offline') {
+      // No connection: keep the credentials so that the next launch logs straight in.
+      SplashScreen.hideAsync().catch(() => {});
+      Global.goView(context, '/signin', { arguments: false, removeUntil: true });
+      return;
+    }
+    if (result.kind === 'failed') return UserService.logout(context);
+
+    if (name !== '') UserService.updateNameAndEmail(context, name).catch(report('updateNameAndEmail'));
+    UserService.token({ newToken: result.token }).catch(report('UserService.token'));
+    UserService.session({ force: true });
+    UserService.preLoad();
+    UserService.loginIntegration().catch(report('loginIntegration'));
+    Routes.goView(context, '/main');
+  },
+
+  async logout(context: ScreenContext): Promise<void> {
+    Analytics.logEvent('logged_out');
+    UserService.logoutIntegration();
+    await UserService.setUserInfo({});
+    Global.localCache = new LocalCache();
+    LocalConfigAPI.get().catch(report('LocalConfigAPI.get'));
+    SplashScreen.hideAsync().catch(() => {});
+    Global.goView(context, '/signin', { arguments: false, removeUntil: true });
+  },
+
+  logoutIntegration(): void {
+    // The messenger's sign-out joins here once it is built.
+    IntegrationsAuth.logout().catch(report('IntegrationsAuth.logout'));
+    UserService.token({ newToken: '' }).catch(report('UserService.token'));
+  },
+
+  async token(opts: { newToken?: string } = {}): Promise<string | null> {
+    if (opts.newToken !== undefined) {
+      await LocalData.set('bearerToken', opts.newToken);
+      return opts.newToken;
+    }
+    const stored = (await LocalData.get('bearerToken')) ?? '';
+    const token = stored !== '' ? stored : await IntegrationsAuth.getCurrentUser();
+    if (typeof token === 'string') Global.appInfo.session.token = token;
+    return token;
+  },
+
+  async refreshToken(): Promise<{ user: User; token: string } | null> {
+    const result = await exchange();
+    return result.kind === 'ok' ? { user: result.user, token: result.token } : null;
+  },
+
+  async setUserInfo(
+    info: { user?: User | null; token?: string | null; id?: string | null; fcmToken?: string | null } = {},
+  ): Promise<void> {
+    const session = Global.appInfo.session;
+    session.id = info.id ?? '';
+    session.token = info.token ?? '';
+    session.fcmToken = info.fcmToken ?? '';
+    await UserService.token({ newToken: info.token ?? '' });
+    UserService.setUserData(info.user ?? null);
+  },
+
+  setUserData(user: User | null): void {
+    Global.user.set(user);
+  },
+
+  session(opts: { force?: boolean } = {}): void {
+    const user = Global.user.value;
+    if (user === null) return;
+    const now = new Date();
+    if (opts.force) {
+      user.lastSession = now;
+      if (user.properties !== null) user.properties.lastSessionStart = now;
+    } else {
+      const minutes =
+        user.lastSession === null ? SESSION_MINUTES : Math.floor((now.getTime() - user.lastSession.getTime()) / 60_000);
+      if (minutes < SESSION_MINUTES) return;
+      if (Global.appInfo.session.id !== '') return;
+    }
+    user.lastSession = now;
+    // Set before the event goes out: its request builds headers, which call this again.
+    Global.appInfo.session.id = Global.uuidv4();
+    const info = Global.appInfo;
+    Analytics.logEvent('start_session', {
+      id_session: info.session.id,
+      uuid: info.device.id,
+      os_name: info.device.platform,
+      os_version: info.device.osVersion,
+      app_name: info.name,
+      app_version: info.version,
+      app_build: info.build,
+      app_namespace: info.package,
+      manufacturer: info.device.manufacturer,
+      model: info.device.model,
+      model_version: info.device.modelVersion,
+    });
+    UserService.updateProperties();
+  },
+
+  updateProperties(): void {
+    UserService.updateUserProperties().catch(report('updateUserProperties'));
+  },
+
+  async updateUserProperties(): Promise<void> {
+    const user = Global.user.value;
+    if (user === null || user.properties === null) return;
+    const map = { ...user.properties.toMap(), ...defaultArguments() };
+    const properties = Properties.fromMap(map);
+    user.properties = properties;
+    // The answer is not looked at; waiting lets the account removal send its stamp before the deletion.
+    await UserAPI.updateProperties(properties).catch(report('UserAPI.updateProperties'));
+  },
+
+  preLoad(): void {
+    UserAPI.syncData().catch(report('UserAPI.syncData'));
+    UserService.preloadLists();
+  },
+
+  // The lists, categories, preferences, history and deep-link loads that follow a login.
+  preloadLists(): void {},
+
+  async loginIntegration(): Promise<void> {
+    // The messenger sign-in, the push token and the analytics identification join here once they are built.
+  },
+
+  async updateNameAndEmail(context: ScreenContext, name: string): Promise<void> {
+    const user = Global.user.value;
+    if (user !== null) {
+      user.name = name;
+      if (user.properties !== null) user.properties.name = name;
+    }
+    await IntegrationsAuth.updateInfo(context, name);
+    await UserService.updateUserProperties();
+  },
+
+  eventListener(name: string, args: EventArguments): void {
+    if (name !== 'scanned_product') return;
+    const properties = Global.user.value?.properties ?? null;
+    if (properties === null) throw new Error('scanned_product without a signed-in user with properties');
+    switch (args.scan_result) {
+      case 'found':
+        properties.totalScansWithSuccess = (properties.totalScansWithSuccess ?? 0) + 1;
+        UserService.reportFoundProduct(String(args.product_id ?? ''));
+        break;
+      case 'not_found':
+        properties.totalScansNotFound = (properties.totalScansNotFound ?? 0) + 1;
+        break;
+      case 'not_eligible':
+        properties.totalScansNotEligible = (properties.totalScansNotEligible ?? 0) + 1;
+        break;
+    }
+    UserService.updateProperties();
+  },
+
+  // Tells the recommendation service about a found product, once that client is built.
+  reportFoundProduct(_productId: string): void {},
+
+  updateTotalNumberOfViewedProduct(): void {
+    stepCounter('totalViewedProducts');
+  },
+  updateTotalNumberOfProfileConfig(): void {
+    stepCounter('totalProfileConfig');
+  },
+  updateTotalNumberOfRegisterProducts(): void {
+    stepCounter('totalRegisteredProducts');
+  },
+
+  async remove(reasons: string[]): Promise<boolean> {
+    const user = Global.user.value;
+    if (user === null || user.properties === null) return false;
+    Analytics.logEvent('removed_account', { firebase_id: user.id, items_selected: reasons });
+    user.properties.removedAccount = DateFormat.standard(new Date());
+    // The stamp goes out before the deletion, not racing it.
+    await UserService.updateUserProperties();
+    return UserAPI.removeAccount(reasons);
+  },
 };

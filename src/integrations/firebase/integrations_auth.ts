@@ -1,0 +1,304 @@
+import {
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  fetchSignInMethodsForEmail,
+  getAdditionalUserInfo,
+  linkWithCredential,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  updateProfile,
+  type Auth,
+  type User as FirebaseUser,
+  type UserCredential,
+} from 'firebase/auth';
+
+import { Analytics } from '@/analytics/analytics';
+import { Global } from '@/core/global';
+import { Navigation } from '@/core/navigation';
+import { rootContext, type ScreenContext } from '@/core/screen_context';
+import { Settings } from '@/core/settings';
+import { ConstantsLoginMethods } from '@/core/constants/constants_login_methods';
+import { createAuth } from '@/integrations/firebase/firebase_auth';
+import { googleClient, type GoogleClient } from '@/integrations/firebase/google_client';
+import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
+import { AuthException } from '@/models/auth_exception';
+import { UserService } from '@/services/user_service';
+
+export type AuthOperation = 'signin' | 'signup' | 'google' | 'nameChange' | 'passwordReset' | 'passwordChange';
+
+export const AuthMessages = {
+  blocked: "Conta bloqueada por excesso de tentativas. Para recuperar o acesso use 'Esqueceu a senha'",
+  wrongCredentials: 'O seu e-mail ou senha estão incorretos. Tente novamente.',
+  emptyFields: 'Os campos não podem ficar vazios. Informe seu e-mail e senha.',
+  notRegistered: 'Este e-mail não está cadastrado. Crie a sua conta agora.',
+  general:
+    'Ocorreu um problema com o seu login no Morvello. Tente novamente em alguns minutos ou entre em contato com o suporte.',
+  weakPassword: 'Senha muito fraca',
+  emailInUse: 'E-mail já existe',
+  passwordReset:
+    'E-mail não encontrado.\nSe sua conta foi criada utilizando o Google, Apple ou Facebook, entre no app através do login social.',
+  wrongOldPassword: 'Sua senha antiga está incorreta, tente novamente',
+  accountDataTitle: 'Dados da conta',
+  accountDataUpdated: 'Nome e E-mail atualizados',
+  passwordTitle: 'Senha',
+  passwordUpdated: 'Senha atualizada',
+  ok: 'OK',
+} as const;
+
+// "invalid-credential" is what Firebase answers for a wrong password once e-mail enumeration protection is on.
+const SIGNIN: Record<string, string> = {
+  'too-many-requests': AuthMessages.blocked,
+  'invalid-claims': AuthMessages.wrongCredentials,
+  'invalid-email': AuthMessages.wrongCredentials,
+  'wrong-password': AuthMessages.wrongCredentials,
+  'invalid-credential': AuthMessages.wrongCredentials,
+  'invalid-display-name': AuthMessages.emptyFields,
+  'user-not-found': AuthMessages.notRegistered,
+};
+const SIGNUP: Record<string, string> = {
+  'weak-password': AuthMessages.weakPassword,
+  'email-already-in-use': AuthMessages.emailInUse,
+};
+const NAME_CHANGE: Record<string, string> = {
+  'email-already-in-use': AuthMessages.emailInUse,
+  'invalid-email': AuthMessages.wrongCredentials,
+};
+
+/** The Portuguese text for a code of the authentication service; none where the operation shows nothing. */
+export function authMessage(operation: AuthOperation, code: string): string | null {
+  const bare = code.startsWith('auth/') ? code.slice('auth/'.length) : code;
+  switch (operation) {
+    case 'signin':
+      return SIGNIN[bare] ?? AuthMessages.general;
+    case 'signup':
+      return SIGNUP[bare] ?? AuthMessages.general;
+    case 'nameChange':
+      return NAME_CHANGE[bare] ?? AuthMessages.general;
+    case 'google':
+      return AuthMessages.general;
+    case 'passwordReset':
+      return AuthMessages.passwordReset;
+    case 'passwordChange':
+      return bare === 'wrong-password' || bare === 'invalid-credential' ? AuthMessages.wrongOldPassword : null;
+  }
+}
+
+type AuthError = Error & { code: string };
+
+export function isAuthError(error: unknown): error is AuthError {
+  if (!(error instanceof Error)) return false;
+  const code: unknown = (error as Error & { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('auth/');
+}
+
+// Reports carry the code and the text only: Firebase errors may hold the e-mail or tokens in their extra data.
+export function describeFailure(error: unknown): string {
+  if (isAuthError(error)) return `${error.code}: ${error.message}`;
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+export type AuthDialog = { title: string; message: string; onOk?: () => void };
+
+let auth: Auth | null = null;
+let newSocialUser: boolean | null = null;
+
+function currentAuth(): Auth {
+  if (auth !== null) return auth;
+  const created = createAuth(IntegrationsFirebase.app());
+  if (Settings.authEmulatorHost !== '' && Settings.authEmulatorHost !== 'off') {
+    connectAuthEmulator(created, `http://${Settings.authEmulatorHost}`, { disableWarnings: true });
+  }
+  auth = created;
+  return created;
+}
+
+async function putSessionToken(user: FirebaseUser | null): Promise<void> {
+  const token = user === null ? '' : await user.getIdToken();
+  Global.appInfo.session.token = token;
+}
+
+// Closes the dialog's screen after OK, only while it is still there.
+function backFrom(context: ScreenContext): void {
+  if (context.isMounted()) Navigation.pop();
+}
+
+export const IntegrationsAuth = {
+  /** The account chooser; tests put a source of emulator-accepted tokens here. */
+  google: googleClient as GoogleClient,
+
+  /** Shows a dialog with one "OK" button; replaced by the app's dialog once it is drawn. */
+  showDialog(_context: ScreenContext, dialog: AuthDialog): void {
+    console.log(`dialog: ${dialog.title} ${dialog.message}`);
+  },
+
+  auth: currentAuth,
+
+  get isNewSocialUser(): boolean {
+    if (newSocialUser === null) throw new Error('isNewSocialUser read before any Google sign-in');
+    return newSocialUser;
+  },
+
+  /** Whether an account is signed in right now (no waiting for the persisted one). */
+  isSignedIn(): boolean {
+    return currentAuth().currentUser !== null;
+  },
+
+  async signInWithEmailSingleFlow(context: ScreenContext, email: string, password: string): Promise<void> {
+    try {
+      const credential = await signInWithEmailAndPassword(currentAuth(), email, password);
+      await putSessionToken(credential.user);
+      IntegrationsAuth.sendEventLogin();
+      await UserService.login(context);
+    } catch (error) {
+      if (isAuthError(error)) throw new AuthException(authMessage('signin', error.code) ?? AuthMessages.general);
+      Analytics.error('auth.signin_email_error', { error: describeFailure(error) });
+      throw new AuthException(AuthMessages.general);
+    }
+  },
+
+  async signUpWithEmailSingleFlow(context: ScreenContext, email: string, name: string, password: string): Promise<void> {
+    try {
+      const credential = await createUserWithEmailAndPassword(currentAuth(), email, password);
+      await updateProfile(credential.user, { displayName: name });
+      await putSessionToken(credential.user);
+      IntegrationsAuth.sendEventLogin();
+      Analytics.logEvent('created_account');
+      await UserService.login(context, { name });
+    } catch (error) {
+      if (isAuthError(error)) throw new AuthException(authMessage('signup', error.code) ?? AuthMessages.general);
+      Analytics.error('auth.signup_email_error', { error: describeFailure(error) });
+      throw new AuthException(AuthMessages.general);
+    }
+  },
+
+  signInWithGoogle(): Promise<UserCredential> {
+    return IntegrationsAuth.google.signIn(currentAuth());
+  },
+
+  async loginWithGoogleSingleFlow(): Promise<void> {
+    try {
+      const result = await IntegrationsAuth.signInWithGoogle();
+      newSocialUser = getAdditionalUserInfo(result)?.isNewUser ?? false;
+      await putSessionToken(result.user);
+      await UserService.login(Global.currentContext ?? rootContext);
+    } catch (error) {
+      if (isAuthError(error)) {
+        Analytics.error('auth.loginWithGoogleSingleFlow.FirebaseAuthException', { error: describeFailure(error) });
+      } else {
+        Analytics.error('auth.loginWithGoogleSingleFlow', { error: describeFailure(error) });
+      }
+      throw new AuthException(AuthMessages.general);
+    }
+  },
+
+  async linkSocialAuthWithNewEmailAuth(): Promise<void> {
+    const email = Global.user.value?.email ?? '';
+    try {
+      const methods = await fetchSignInMethodsForEmail(currentAuth(), email);
+      if (methods.includes('password')) return;
+      // Never shown, stored or sent anywhere but to the link itself.
+      const password = Global.uuidv4().replace(/-/g, '').slice(0, 12);
+      const account = currentAuth().currentUser;
+      if (account !== null) await linkWithCredential(account, EmailAuthProvider.credential(email, password));
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      const bare = error.code.slice('auth/'.length);
+      const lines: Record<string, string> = {
+        'provider-already-linked': 'The provider has already been linked to the user.',
+        'invalid-credential': "The provider's credential is not valid.",
+        'credential-already-in-use':
+          'The account corresponding to the credential already exists, or is already linked to a Firebase User.',
+      };
+      console.log(lines[bare] ?? 'Unknown error.');
+      Analytics.error('error_link_social_auth_with_new_email_auth', { error: describeFailure(error) });
+    }
+  },
+
+  async forgotPass(email: string): Promise<void> {
+    try {
+      await sendPasswordResetEmail(currentAuth(), email);
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      Analytics.error('auth.forgotPass', { error: describeFailure(error) });
+      throw new AuthException(AuthMessages.passwordReset);
+    }
+  },
+
+  async updateInfo(context: ScreenContext, name: string, opts: { action?: () => void } = {}): Promise<void> {
+    const account = currentAuth().currentUser;
+    if (account === null) return;
+    let failure: string | null = null;
+    try {
+      await updateProfile(account, { displayName: name });
+      const user = Global.user.value;
+      if (user !== null) user.name = name;
+    } catch (error) {
+      if (isAuthError(error)) failure = authMessage('nameChange', error.code) ?? AuthMessages.general;
+      else {
+        // A failed update is not reported as done.
+        Analytics.error('auth.updateInfo', { error: describeFailure(error) });
+        failure = AuthMessages.general;
+      }
+    }
+    if (failure === null && opts.action !== undefined) {
+      opts.action();
+      return;
+    }
+    // Only the screen that asked, still in front, gets the dialog (and is closed by it).
+    if (!context.isFocused()) return;
+    if (failure !== null) {
+      IntegrationsAuth.showDialog(context, { title: '', message: failure });
+      return;
+    }
+    IntegrationsAuth.showDialog(context, {
+      title: AuthMessages.accountDataTitle,
+      message: AuthMessages.accountDataUpdated,
+      onOk: () => backFrom(context),
+    });
+  },
+
+  async updatePass(context: ScreenContext, oldPassword: string, newPassword: string): Promise<void> {
+    const account = currentAuth().currentUser;
+    if (account === null) return;
+    try {
+      await reauthenticateWithCredential(account, EmailAuthProvider.credential(account.email ?? '', oldPassword));
+      await updatePassword(account, newPassword);
+    } catch (error) {
+      if (!isAuthError(error)) throw error;
+      const message = authMessage('passwordChange', error.code);
+      if (message !== null && context.isMounted()) {
+        IntegrationsAuth.showDialog(context, { title: '', message, onOk: () => backFrom(context) });
+      }
+      return;
+    }
+    Analytics.logEvent('updated_passworde');
+    if (context.isMounted()) {
+      IntegrationsAuth.showDialog(context, {
+        title: AuthMessages.passwordTitle,
+        message: AuthMessages.passwordUpdated,
+        onOk: () => backFrom(context),
+      });
+    }
+  },
+
+  async logout(): Promise<void> {
+    await signOut(currentAuth());
+    await IntegrationsAuth.google.signOut();
+  },
+
+  async getCurrentUser(): Promise<string | null> {
+    const a = currentAuth();
+    await a.authStateReady();
+    const account = a.currentUser;
+    return account === null ? null : account.getIdToken();
+  },
+
+  sendEventLogin(): void {
+    Analytics.logEvent('logged_in', { login_method: ConstantsLoginMethods.email });
+  },
+};
