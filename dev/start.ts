@@ -20,11 +20,15 @@ async function start(): Promise<void> {
   const auth = await startAuthEmulator();
   console.log(`Auth emulator on ${AUTH_EMULATOR_URL}`);
 
-  const expo = spawn(join(ROOT, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(WEB_PORT)], {
-    cwd: ROOT,
-    stdio: ['inherit', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none' },
-  });
+  const expo = spawn(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['start', '--web', '--port', String(WEB_PORT)],
+    {
+      cwd: ROOT,
+      stdio: ['inherit', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none' },
+    },
+  );
   console.log(`\nOpen http://localhost:${WEB_PORT} in a browser (a phone-sized window is best).\n`);
 
   let stopping = false;

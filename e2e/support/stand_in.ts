@@ -14,7 +14,8 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 
 export const StandIn = {
   /** Every request the app made since the last reset, oldest first. */
-  requests: async (): Promise<RecordedRequest[]> => (await control('GET', '/__dev/requests')) as RecordedRequest[],
+  requests: async (): Promise<RecordedRequest[]> =>
+    (await control('GET', '/__dev/requests')) as RecordedRequest[],
   clearRequests: async (): Promise<void> => void (await control('DELETE', '/__dev/requests')),
   /** Forgets the record, the switches and every area's memory. */
   reset: async (): Promise<void> => void (await control('POST', '/__dev/reset')),

@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/core/api';
+import { EndpointDump } from '@/core/endpoint_dump';
 
 export type EventArguments = Record<string, unknown>;
 
@@ -16,10 +17,10 @@ export const Analytics = {
   action(name: string): void {
     Analytics.logEvent(name);
   },
-  endpointRequest(uri: string, _method: string, _body: string): string {
-    return uri;
+  endpointRequest(uri: string, method: string, body: string): string {
+    return EndpointDump.request(uri, method, body);
   },
   endpointResponse(response: ApiResponse): ApiResponse {
-    return response;
+    return EndpointDump.response(response);
   },
 };

@@ -30,7 +30,13 @@ export const API = {
     return send('delete', endpoint, '', opts.body, opts.path);
   },
 
-  _baseURI(endpoint: string, queryString: string, method: Verb, body: string | undefined, path?: PathMap): string {
+  _baseURI(
+    endpoint: string,
+    queryString: string,
+    method: Verb,
+    body: string | undefined,
+    path?: PathMap,
+  ): string {
     let resolved = endpoint;
     for (const [name, value] of Object.entries(path ?? {})) {
       // Values come from scans and incoming links: encoded so they cannot change the path.

@@ -58,11 +58,16 @@ async function fetchConfig(): Promise<void> {
 }
 
 export const LocalConfigAPI = {
+  // The background refresh started by the last get(), settled once it is handled (it never rejects).
+  refresh: Promise.resolve() as Promise<void>,
+
   async get(): Promise<void> {
     const stored = await LocalData.get('localconfig');
     if (stored !== null && stored !== '') {
       LocalCacheService.set(LocalCacheService.localConfig, stored);
-      fetchConfig().catch((e: unknown) => Analytics.error('LocalConfigAPI.get', { e }));
+      LocalConfigAPI.refresh = fetchConfig().catch((e: unknown) =>
+        Analytics.error('LocalConfigAPI.get', { e }),
+      );
       return;
     }
     await fetchConfig();

@@ -26,7 +26,9 @@ export const Navigation = {
   // The new route alone on the back stack.
   reset(route: string, args?: RouteArguments): void {
     if (!known(route) || !navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: params(args) }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: route, params: params(args) }] }),
+    );
   },
   // Keeps the tab shell (any route whose name begins with "/main") and pushes the route above it.
   pushAboveMain(route: string, args?: RouteArguments): void {
@@ -34,7 +36,10 @@ export const Navigation = {
     const state = navigationRef.getRootState();
     const routes = state?.routes ?? [];
     const shell = routes.findIndex((r) => r.name.startsWith('/main'));
-    const kept = shell >= 0 ? routes.slice(0, shell + 1).map((r) => ({ key: r.key, name: r.name, params: r.params })) : [];
+    const kept =
+      shell >= 0
+        ? routes.slice(0, shell + 1).map((r) => ({ key: r.key, name: r.name, params: r.params }))
+        : [];
     const next = [...kept, { name: route, params: params(args) }];
     navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
   },

@@ -33,4 +33,3 @@ export function useScreenContext(name = ''): ScreenContext {
 
 // For code with no screen (services, tests): always mounted.
 export const rootContext: ScreenContext = { name: 'root', isMounted: () => true, isFocused: () => true };
-

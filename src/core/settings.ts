@@ -15,7 +15,10 @@ export const Settings = {
   siteUrl: value(process.env.EXPO_PUBLIC_SITE_URL, 'http://127.0.0.1:8787/site/'),
   helpUrl: value(process.env.EXPO_PUBLIC_HELP_URL, 'http://127.0.0.1:8787/help/pt-BR/'),
   shortLinkUrl: value(process.env.EXPO_PUBLIC_SHORT_LINK_URL, 'http://127.0.0.1:8787/shortlinks'),
-  linkDomains: value(process.env.EXPO_PUBLIC_LINK_DOMAINS, 'http://127.0.0.1:8787/l,http://127.0.0.1:8787/l2').split(','),
+  linkDomains: value(
+    process.env.EXPO_PUBLIC_LINK_DOMAINS,
+    'http://127.0.0.1:8787/l,http://127.0.0.1:8787/l2',
+  ).split(','),
   storeAndroidId: value(process.env.EXPO_PUBLIC_STORE_ANDROID_ID, 'com.morvello.app'),
   storeIosId: value(process.env.EXPO_PUBLIC_STORE_IOS_ID, ''),
   intercomAppId: value(process.env.EXPO_PUBLIC_INTERCOM_APP_ID, ''),
