@@ -1,29 +1,70 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useMemo } from 'react';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { navigationRef } from '@/core/navigation';
-import { appRoutes } from '@/core/routes';
+import { createNavigationObserver } from '@/core/navigation_observer';
+import { appRoutes, STORY_ROUTE } from '@/core/routes';
+import { ScreenBoundary } from '@/core/screen_boundary';
+import { AppLocalizationsPt } from '@/languages/generated/app_localizations_pt';
 import { ToastHost } from '@/widgets/alerts/toast_host';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 import { useAppFonts } from '@/widgets/text/fonts';
 
+// Route arguments may hold model instances and callbacks; there is no URL linking to serialise them for.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
 type Params = Record<string, { args?: unknown } | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 
+function internalRoutes(): Set<string> {
+  return new Set([
+    STORY_ROUTE,
+    ...overlayRoutes.map((r) => r.name),
+    ...appRoutes.filter((r) => r.internal === true).map((r) => r.name),
+  ]);
+}
+
+const documentTitle = { formatter: () => AppLocalizationsPt.appTitle };
+
 export function AppMorvello() {
   const fontsReady = useAppFonts();
+  const onStateChange = useMemo(() => {
+    const internal = internalRoutes();
+    return createNavigationObserver((name) => internal.has(name));
+  }, []);
   if (!fontsReady) return null;
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        {[...appRoutes, ...overlayRoutes].map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
-            {({ route: r }) => <entry.component args={r.params?.args as never} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
-      <ToastHost />
-    </NavigationContainer>
+    <SafeAreaProvider>
+      <View style={styles.frame}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={documentTitle}
+          onReady={() => onStateChange(navigationRef.getRootState())}
+          onStateChange={onStateChange}
+        >
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {[...appRoutes, ...overlayRoutes].map((entry) => (
+              <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
+                {({ route: r }) => (
+                  <ScreenBoundary name={entry.name}>
+                    <entry.component args={r.params?.args as never} />
+                  </ScreenBoundary>
+                )}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+          <ToastHost />
+        </NavigationContainer>
+        <ConnectivityBanner />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

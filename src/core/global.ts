@@ -1,5 +1,7 @@
 import * as Crypto from 'expo-crypto';
-import { Linking, Share } from 'react-native';
+import * as NavigationBar from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
+import { Linking, Platform, Share, StatusBar as NativeStatusBar } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { LocalCache } from '@/core/local_cache';
@@ -61,6 +63,14 @@ export const Global = {
     } catch {
       // An address no application can open does nothing.
     }
+  },
+
+  // Dark status-bar icons over the colour; the black navigation bar gets light icons so its buttons show.
+  statusBarColor(color: string): void {
+    StatusBar.setStyle('dark');
+    if (Platform.OS !== 'android') return;
+    NativeStatusBar.setBackgroundColor(color);
+    NavigationBar.setStyle('dark');
   },
 
   async share(text: string): Promise<void> {

@@ -1,20 +1,57 @@
+import { Analytics } from '@/analytics/analytics';
 import { Global } from '@/core/global';
+import { NativeSplash } from '@/core/native_splash';
+import { Navigation } from '@/core/navigation';
 import { route, type RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
 import type { ScreenContext } from '@/core/screen_context';
 import { PageSplash } from '@/pages/page_splash';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
+// The story viewer has no named route of the table: it is pushed under this internal name.
+export const STORY_ROUTE = 'story';
+
 // The named routes whose screens are built. Later screens add their line here.
 export const appRoutes: RouteEntry[] = [route('/', PageSplash)];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));
 
+export type StoryArguments = {
+  sourcePage: string;
+  ads: unknown;
+  displayContext: Record<string, unknown>;
+  callbackAction?: () => void;
+};
+
 export const Routes = {
   appRoutes,
+
+  // Removes the native splash, then makes the route the whole back stack.
   goView(context: ScreenContext | null, name: string): void {
+    NativeSplash.hide();
     const ctx = context ?? Global.currentContext;
     if (ctx === null) return;
     Global.goView(ctx, name, { removeUntil: true });
+  },
+  goMain(context: ScreenContext | null): void {
+    Routes.goView(context, '/main');
+  },
+  goSignin(context: ScreenContext | null): void {
+    Routes.goView(context, '/signin');
+  },
+  goWelcome(context: ScreenContext | null): void {
+    Routes.goView(context, '/welcome');
+  },
+
+  async goStory(
+    _context: ScreenContext | null,
+    sourcePage: string,
+    ads: unknown,
+    displayContext: Record<string, unknown>,
+    callbackAction?: () => void,
+  ): Promise<void> {
+    Analytics.page('/story');
+    const args: StoryArguments = { sourcePage, ads, displayContext, callbackAction };
+    Navigation.push(STORY_ROUTE, args);
   },
 };

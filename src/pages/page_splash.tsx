@@ -1,8 +1,54 @@
-import React from 'react';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Analytics } from '@/analytics/analytics';
+import { Global } from '@/core/global';
+import { LocalConfigAPI } from '@/core/local_config';
+import { Routes } from '@/core/routes';
+import { useScreenContext, type ScreenContext } from '@/core/screen_context';
+import { appLocalizationsOf } from '@/languages/generated/localizations';
+import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
+import { UserService } from '@/services/user_service';
+
+// The start-up sequence; login decides the first screen ("/welcome", "/signin" or "/main").
+export async function initStartup(context: ScreenContext): Promise<void> {
+  try {
+    LocalConfigAPI.get().catch((error: unknown) => Analytics.error('LocalConfigAPI.get', { error }));
+    await UserService.token();
+    Analytics.logEvent('opened_app');
+    await IntegrationsFirebase.init();
+    await UserService.login(context);
+  } catch (error) {
+    // A failed step must not leave the app frozen on the splash.
+    Analytics.error('PageSplashState.init', { error });
+    Routes.goSignin(context);
+  }
+}
+
 export function PageSplash() {
-  return <View style={styles.page} />;
+  const context = useScreenContext('/');
+  const started = useRef(false);
+
+  // What every build of the page does (before the sequence, which runs from the next effect on).
+  useEffect(() => {
+    Global.appLocalizations = appLocalizationsOf(context);
+    Global.statusBarColor('transparent');
+    Global.currentContext = context;
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    Global.currentContext = context;
+    void initStartup(context);
+  }, [context]);
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="dark" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,23 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { Analytics } from '@/analytics/analytics';
+
+let hidden = false;
+
+// The native splash stays above the blank start page until the first route after "/" is pushed.
+export const NativeSplash = {
+  keep(): void {
+    SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
+      Analytics.error('SplashScreen.keep', { error }),
+    );
+  },
+  // Removing it again later has no effect.
+  hide(): void {
+    if (hidden) return;
+    hidden = true;
+    SplashScreen.hideAsync().catch((error: unknown) => Analytics.error('SplashScreen.hide', { error }));
+  },
+  isHidden(): boolean {
+    return hidden;
+  },
+};
