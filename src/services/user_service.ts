@@ -1,5 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import { Analytics, type EventArguments } from '@/analytics/analytics';
 import { UserAPI } from '@/api/user_api';
 import { API } from '@/core/api';
@@ -8,6 +6,7 @@ import { LocalCache } from '@/core/local_cache';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalConfigAPI } from '@/core/local_config';
 import { LocalData } from '@/core/local_data';
+import { NativeSplash } from '@/core/native_splash';
 import { Result } from '@/core/result';
 import { Routes } from '@/core/routes';
 import type { ScreenContext } from '@/core/screen_context';
@@ -98,13 +97,13 @@ export const UserService = {
       token = await IntegrationsAuth.getCurrentUser();
       if (token !== null) Global.appInfo.session.token = token;
     }
-    if (token === null) return Routes.goView(context, '/welcome');
-    if (token === '') return Routes.goView(context, '/signin');
+    if (token === null) return Routes.goWelcome(context);
+    if (token === '') return Routes.goSignin(context);
 
     const result = await exchange();
     if (result.kind === 'offline') {
       // No connection: keep the credentials so that the next launch logs straight in.
-      SplashScreen.hideAsync().catch(() => {});
+      NativeSplash.hide();
       Global.goView(context, '/signin', { arguments: false, removeUntil: true });
       return;
     }
@@ -115,7 +114,7 @@ export const UserService = {
     UserService.session({ force: true });
     UserService.preLoad();
     UserService.loginIntegration().catch(report('loginIntegration'));
-    Routes.goView(context, '/main');
+    Routes.goMain(context);
   },
 
   async logout(context: ScreenContext): Promise<void> {
@@ -124,7 +123,7 @@ export const UserService = {
     await UserService.setUserInfo({});
     Global.localCache = new LocalCache();
     LocalConfigAPI.get().catch(report('LocalConfigAPI.get'));
-    SplashScreen.hideAsync().catch(() => {});
+    NativeSplash.hide();
     Global.goView(context, '/signin', { arguments: false, removeUntil: true });
   },
 

@@ -4,27 +4,36 @@ import { Settings } from '@/core/settings';
 import { signInWithGoogleTokens, type GoogleTokens } from '@/integrations/firebase/google_credential';
 
 type GoogleSdk = typeof import('@react-native-google-signin/google-signin');
+type GoogleSignin = GoogleSdk['GoogleSignin'];
 
 export type GoogleClient = {
   signIn(auth: Auth): Promise<UserCredential>;
   signOut(): Promise<void>;
 };
 
-let configured = false;
+let loaded: GoogleSignin | null | undefined;
 
-// Loaded on first use: the native module is absent where no phone runs (tests).
-function sdk(): GoogleSdk['GoogleSignin'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { GoogleSignin } = require('@react-native-google-signin/google-signin') as GoogleSdk;
-  if (!configured) {
-    GoogleSignin.configure({ webClientId: Settings.googleWebClientId || undefined, offlineAccess: false, forceCodeForRefreshToken: false });
-    configured = true;
+// Loaded on first use; null where the native module is absent (a build without it, or tests).
+function sdk(): GoogleSignin | null {
+  if (loaded !== undefined) return loaded;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { GoogleSignin } = require('@react-native-google-signin/google-signin') as GoogleSdk;
+    GoogleSignin.configure({
+      webClientId: Settings.googleWebClientId || undefined,
+      offlineAccess: false,
+      forceCodeForRefreshToken: false,
+    });
+    loaded = GoogleSignin;
+  } catch {
+    loaded = null;
   }
-  return GoogleSignin;
+  return loaded;
 }
 
 async function chooseAccount(): Promise<GoogleTokens> {
   const google = sdk();
+  if (google === null) throw new Error('Google Sign-In is not available in this build');
   const result = await google.signIn();
   if (result.type !== 'success') return { idToken: null, accessToken: null };
   const tokens = await google.getTokens();
@@ -35,6 +44,6 @@ async function chooseAccount(): Promise<GoogleTokens> {
 export const googleClient: GoogleClient = {
   signIn: async (auth) => signInWithGoogleTokens(auth, await chooseAccount()),
   signOut: async () => {
-    await sdk().signOut();
+    await sdk()?.signOut();
   },
 };

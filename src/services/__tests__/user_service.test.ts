@@ -58,18 +58,20 @@ beforeEach(async () => {
   Global.enableStoreFeedback.set(false);
   await LocalData.set('bearerToken', '');
 });
-afterEach(async () => {
-  // Saves started without waiting land before the next test looks at the record.
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const calls = (method: string, path: string) => state.requests.filter((r) => r.method === method && r.path === path);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+// Waits for work the service starts without waiting (requests in flight), not for time to pass.
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
 
 function signedIn(props: Record<string, unknown> = {}): User {
   const user = User.fromJson({ id: 'u1', email: 'u1@example.com', properties: props });
   Global.user.set(user);
+  // As after a token exchange: the session holds the user's id until a session starts.
+  Global.appInfo.session.id = 'u1';
   return user;
 }
 
@@ -80,7 +82,7 @@ describe('login', () => {
     LocalCacheService.set(LocalCacheService.getCategories, '[]');
 
     await UserService.login(rootContext);
-    await flush();
+    await until(() => calls('POST', 'user').length === 1 && calls('PUT', 'user').length === 1);
 
     expect(calls('GET', 'user')[0].headers.authorization).toBe(`Bearer ${token}`);
     const stored = await LocalData.get('bearerToken');
@@ -145,6 +147,7 @@ describe('login', () => {
 describe('session', () => {
   it('starts one session for requests made together, and none 31 minutes later while its id is set', async () => {
     const user = signedIn();
+    Global.appInfo.session.id = '';
     user.lastSession = new Date(Date.now() - 31 * 60_000);
     await Promise.all([API.get('user/zone'), API.get('user/zone'), API.get('user/zone')]);
     expect(events.filter((e) => e.name === 'start_session')).toHaveLength(1);
@@ -166,7 +169,7 @@ describe('session', () => {
     const user = signedIn();
     Global.appInfo.session.id = 'u1';
     UserService.session({ force: true });
-    await flush();
+    await until(() => calls('PUT', 'user').length === 1);
     expect(Global.appInfo.session.id).toMatch(V4);
     expect(user.properties?.lastSessionStart).toBeInstanceOf(Date);
     const put = JSON.parse(calls('PUT', 'user')[0].body) as Record<string, unknown>;
@@ -176,7 +179,7 @@ describe('session', () => {
 });
 
 describe('counters', () => {
-  it('turns the store-review flag on at the 3rd, 6th and 9th viewed product only', () => {
+  it('turns the store-review flag on at the 3rd, 6th and 9th viewed product only', async () => {
     const user = signedIn();
     const flagged: number[] = [];
     for (let n = 1; n <= 9; n++) {
@@ -186,13 +189,14 @@ describe('counters', () => {
     }
     expect(flagged).toEqual([3, 6, 9]);
     expect(user.properties?.totalViewedProducts).toBe(9);
+    await until(() => calls('PUT', 'user').length === 9);
   });
 
   it.each([
     ['found', 'totalScansWithSuccess'],
     ['not_found', 'totalScansNotFound'],
     ['not_eligible', 'totalScansNotEligible'],
-  ] as const)('a "scanned_product" %s raises %s only', (result, key) => {
+  ] as const)('a "scanned_product" %s raises %s only and saves', async (result, key) => {
     const user = signedIn({ totalScansWithSuccess: null });
     UserService.eventListener('scanned_product', { scan_result: result, product_id: 'p1' });
     const p = user.properties as Properties;
@@ -202,6 +206,7 @@ describe('counters', () => {
       totalScansNotEligible: p.totalScansNotEligible,
     };
     expect(counters).toEqual({ totalScansWithSuccess: 0, totalScansNotFound: 0, totalScansNotEligible: 0, [key]: 1 });
+    await until(() => calls('PUT', 'user').length === 1);
   });
 
   it('fails a "scanned_product" without a signed-in user, for the pipeline to report', () => {
@@ -213,7 +218,6 @@ describe('remove', () => {
   it('stamps and saves the properties before it deletes the account with the reasons', async () => {
     const token = seedUser(state, { id: 'u1' });
     Global.appInfo.session.token = token;
-    Global.appInfo.session.id = 'u1';
     signedIn();
     state.switches.set('PUT user', { delayMs: 150 });
 
