@@ -1,0 +1,147 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import React from 'react';
+import { AppState, type AppStateStatus, Text } from 'react-native';
+
+import { Analytics } from '@/analytics/analytics';
+import { AppMorvello } from '@/core/app_morvello';
+import { ConnectivityBanner } from '@/core/connectivity_banner';
+import { Global } from '@/core/global';
+import { LifecycleWatcherState, useLifecycleWatcher } from '@/core/lifecycle_watcher';
+import { LocalConfigAPI } from '@/core/local_config';
+import { ScreenBoundary } from '@/core/screen_boundary';
+import { useScreenContext } from '@/core/screen_context';
+import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
+import { AppLocalizationsDelegate } from '@/languages/generated/app_localizations';
+import { User } from '@/models/user';
+import { UserService } from '@/services/user_service';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up sequence', () => {
+  it('runs its steps in order and hands the splash context to login', async () => {
+    const steps: string[] = [];
+    jest.spyOn(LocalConfigAPI, 'get').mockImplementation(async () => void steps.push('localconfig'));
+    jest.spyOn(UserService, 'token').mockImplementation(async () => (steps.push('token'), null));
+    jest.spyOn(Analytics, 'logEvent').mockImplementation((name) => void steps.push(name));
+    jest.spyOn(IntegrationsFirebase, 'init').mockImplementation(async () => {
+      steps.push('firebase');
+      return IntegrationsFirebase.app();
+    });
+    const login = jest.spyOn(UserService, 'login').mockImplementation(async () => void steps.push('login'));
+    await render(<AppMorvello />);
+    await act(async () => {});
+    expect(steps).toEqual(['localconfig', 'token', 'opened_app', 'firebase', 'login']);
+    expect(login.mock.calls[0][0].name).toBe('/');
+    expect(Global.currentContext?.name).toBe('/');
+    expect(Global.appLocalizations?.appTitle).toBe('Morvello');
+  });
+
+  it('a failing step is reported, removes the splash and opens "/signin"', async () => {
+    jest.spyOn(LocalConfigAPI, 'get').mockResolvedValue();
+    jest.spyOn(UserService, 'token').mockRejectedValue(new Error('storage broken'));
+    const error = jest.spyOn(Analytics, 'error');
+    const page = jest.spyOn(Analytics, 'page');
+    await render(<AppMorvello />);
+    await act(async () => {});
+    expect(error).toHaveBeenCalledWith('PageSplashState.init', { error: new Error('storage broken') });
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(page).toHaveBeenCalledWith('/signin');
+  });
+});
+
+it('a screen that throws shows a blank page and is reported', async () => {
+  const error = jest.spyOn(Analytics, 'error');
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  function Broken(): React.ReactElement {
+    throw new Error('bad argument');
+  }
+  await render(
+    <ScreenBoundary name="/product">
+      <Broken />
+    </ScreenBoundary>,
+  );
+  expect(screen.getByTestId('screen-failed')).toBeTruthy();
+  expect(error).toHaveBeenCalledWith('screen /product', { error: new Error('bad argument') });
+});
+
+describe('connectivity banner', () => {
+  it('shows nothing online at launch, the offline text when lost and the online text when back', async () => {
+    jest.useFakeTimers();
+    await render(<ConnectivityBanner />);
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)![0];
+    const emit = (isConnected: boolean) => act(async () => listener({ isConnected } as NetInfoState));
+    await emit(true);
+    expect(screen.queryByText(/Você está/)).toBeNull();
+    await emit(false);
+    expect(screen.getByText('Você está sem conexão com a internet')).toBeTruthy();
+    await emit(true);
+    expect(screen.getByText('Você está conectado novamente')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText(/Você está/)).toBeNull();
+    jest.useRealTimers();
+  });
+});
+
+describe('app resume', () => {
+  let emit: (state: AppStateStatus) => void = () => {};
+  beforeEach(() => {
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      emit = listener;
+      return { remove: () => {} };
+    });
+  });
+
+  function Watching({ name }: { name: string }) {
+    useLifecycleWatcher(useScreenContext(name));
+    return <Text>{name}</Text>;
+  }
+  const inFrame = (children: React.ReactNode) => <NavigationContainer>{children}</NavigationContainer>;
+
+  it('each live watcher stores its context; permissions update only with a signed-in user', async () => {
+    const update = jest.spyOn(LifecycleWatcherState, 'updatePermissions').mockResolvedValue();
+    const view = await render(
+      inFrame(
+        <>
+          <Watching name="first" />
+          <Watching name="second" />
+        </>,
+      ),
+    );
+    Global.user.set(null);
+    await act(async () => emit('active'));
+    expect(Global.currentContext?.name).toBe('second');
+    expect(update).not.toHaveBeenCalled();
+
+    Global.user.set(new User());
+    await act(async () => emit('background'));
+    expect(update).not.toHaveBeenCalled();
+    await act(async () => emit('active'));
+    expect(update).toHaveBeenCalledTimes(2);
+
+    await view.rerender(inFrame(<Watching name="first" />));
+    Global.currentContext = null;
+    await act(async () => emit('active'));
+    expect(update).toHaveBeenCalledTimes(3);
+    expect(Global.currentContext?.name).toBe('first');
+    Global.user.set(null);
+  });
+});
+
+it.each([
+  { locale: 'pt-BR', supported: true },
+  { locale: 'pt_PT', supported: true },
+  { locale: 'en-US', supported: false },
+])('the text provider supports $locale: $supported', ({ locale, supported }) => {
+  expect(AppLocalizationsDelegate.isSupported(locale)).toBe(supported);
+});
