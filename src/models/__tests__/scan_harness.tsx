@@ -1,0 +1,78 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/core/navigation';
+import { registerRouteNames } from '@/core/route_names';
+
+// A lookup server whose answers the test gives when it chooses: a request waits until then.
+export type Held = { method: string; url: string; body: string; answer(status: number, body?: unknown): void };
+
+export async function heldServer(): Promise<{ base: string; held: Held[]; close(): Promise<void> }> {
+  const held: Held[] = [];
+  const server = createServer((req, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      held.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        body: Buffer.concat(chunks).toString('utf8'),
+        answer(status, body = {}) {
+          res.statusCode = status;
+          res.end(typeof body === 'string' ? body : JSON.stringify(body));
+        },
+      });
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    base: `http://127.0.0.1:${port}/dev/`,
+    held,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+// Real I/O goes on while Jest's clock stands still: yield to the event loop until the condition holds.
+export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (condition()) return;
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+const Stack = createNativeStackNavigator<Record<string, { args?: unknown } | undefined>>();
+
+// Each screen shows its route name and its argument, so a test reads where the app went.
+function Shown({ route }: { route: { name: string; params?: { args?: unknown } } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params?.args ?? null)}`}</Text>;
+}
+
+export async function renderStack(names: string[], initial = names[0]): Promise<void> {
+  registerRouteNames(names);
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={Shown} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
