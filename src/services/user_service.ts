@@ -271,7 +271,7 @@ export const UserService = {
     Analytics.logEvent('removed_account', { firebase_id: user.id, items_selected: reasons });
     user.properties.removedAccount = DateFormat.standard(new Date());
     // The stamp goes out before the deletion, not racing it.
-    await UserService.updateUserProperties();
+    await UserService.updateUserProperties().catch(report('updateUserProperties'));
     return UserAPI.removeAccount(reasons);
   },
 };
