@@ -33,19 +33,49 @@ describe('Product.fromJson', () => {
   });
 
   it.each([
-    ['"photo_url" only', { photo_url: 'http://img/p.png' }, ['images'], { images: ['http://img/p.png'], fullImages: ['http://img/p.png'] }],
-    ['"full_images" beside "images"', { full_images: ['http://img/big.png'] }, [], { fullImages: ['http://img/big.png'] }],
-    ['"fullImages" before "full_images"', { fullImages: ['a'], full_images: ['b'] }, [], { fullImages: ['a'] }],
+    [
+      '"photo_url" only',
+      { photo_url: 'http://img/p.png' },
+      ['images'],
+      { images: ['http://img/p.png'], fullImages: ['http://img/p.png'] },
+    ],
+    [
+      '"full_images" beside "images"',
+      { full_images: ['http://img/big.png'] },
+      [],
+      { fullImages: ['http://img/big.png'] },
+    ],
+    [
+      '"fullImages" before "full_images"',
+      { fullImages: ['a'], full_images: ['b'] },
+      [],
+      { fullImages: ['a'] },
+    ],
     ['a "package_size" containing "undefined"', { package_size: 'undefined g' }, [], { packageSize: '-' }],
     ['a "package_size" of the number 0', { package_size: 0 }, [], { packageSize: '0' }],
     ['an empty "package_size"', { package_size: '' }, [], { packageSize: '-' }],
-    ['the food label\'s package size and unit', { food_label: { package_size: 200, package_size_unit: 'g' } }, [], { packageSize: '200', packageSizeUnit: 'g' }],
+    [
+      "the food label's package size and unit",
+      { food_label: { package_size: 200, package_size_unit: 'g' } },
+      [],
+      { packageSize: '200', packageSizeUnit: 'g' },
+    ],
     ['no package size unit at all', {}, [], { packageSizeUnit: '-', packageSize: '-' }],
     ['"brands" when "brand" is absent', { brands: ['A', 'B'] }, [], { brand: 'A, B' }],
     ['"brand" before "brands"', { brand: 'Casa', brands: ['A'] }, [], { brand: 'Casa' }],
     ['neither brand key', {}, [], { brand: '' }],
-    ['the serving size of the nutrition facts', { food_label: { nutrition_facts: { serving_size: 30, table: [['a']] } } }, [], { servingSize: '30', table: [['a']] }],
-    ['nulls as defaults', { barcode: null, allergens: null, category: null, details: null }, [], { barcode: '', allergens: [], category: '', details: [] }],
+    [
+      'the serving size of the nutrition facts',
+      { food_label: { nutrition_facts: { serving_size: 30, table: [['a']] } } },
+      [],
+      { servingSize: '30', table: [['a']] },
+    ],
+    [
+      'nulls as defaults',
+      { barcode: null, allergens: null, category: null, details: null },
+      [],
+      { barcode: '', allergens: [], category: '', details: [] },
+    ],
   ])('reads %s', (_name, extra, without, expected) => {
     expect(read(extra, without)).toMatchObject(expected);
   });
@@ -77,7 +107,12 @@ describe('Product.hasAlert', () => {
   ];
 
   it.each([
-    ['a checked restriction matches an allergen in capitals', restrictions(true), { allergens: ['LEITE'] }, true],
+    [
+      'a checked restriction matches an allergen in capitals',
+      restrictions(true),
+      { allergens: ['LEITE'] },
+      true,
+    ],
     ['a checked restriction matches a restriction', restrictions(true), { restrictions: ['Leite'] }, true],
     ['an unchecked restriction', restrictions(false), { allergens: ['LEITE'] }, false],
     ['a checked item of another group', restrictions(true, 'allergies'), { allergens: ['LEITE'] }, false],
@@ -101,7 +136,12 @@ describe('Product.listFromJson', () => {
 
 describe('product details', () => {
   const point = (extra: Record<string, unknown> = {}) => ({ label: 'Açúcar', value: ['10 g'], ...extra });
-  const type = (extra: Record<string, unknown> = {}) => ({ type: 'sugar', color: '#ED8700', ingredients: ['açúcar'], ...extra });
+  const type = (extra: Record<string, unknown> = {}) => ({
+    type: 'sugar',
+    color: '#ED8700',
+    ingredients: ['açúcar'],
+    ...extra,
+  });
 
   it('skips and reports unreadable groups, keeps a group with a bad serving size', () => {
     const details = DetailProduct.listfromJson([
@@ -142,7 +182,17 @@ describe('product details', () => {
   it('lists the ingredient mentions group by group, point by point, type by type', () => {
     const product = read({
       details: [
-        { label: 'n', items: [point({ showDetails: [type({ type: 'a', ingredients: ['x', 'y'] }), type({ type: 'b', ingredients: ['x'] })] })] },
+        {
+          label: 'n',
+          items: [
+            point({
+              showDetails: [
+                type({ type: 'a', ingredients: ['x', 'y'] }),
+                type({ type: 'b', ingredients: ['x'] }),
+              ],
+            }),
+          ],
+        },
         { label: 'p', items: [point({ showDetails: [type({ type: 'c', ingredients: ['z'] })] })] },
       ],
     });

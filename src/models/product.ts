@@ -1,6 +1,6 @@
 import { Analytics } from '@/analytics/analytics';
 import { API, type ApiResponse } from '@/core/api';
-import type { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/core/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { Navigation } from '@/core/navigation';
@@ -254,7 +254,8 @@ export class Product {
     const brand = Json.optText(map, 'brand');
     p.brand = brand ?? Json.textList(map, 'brands').join(', ');
     p.ingredients = Json.text(foodLabel, 'ingredients');
-    p.packageSizeUnit = optTextForm(map, 'package_size_unit') ?? optTextForm(foodLabel, 'package_size_unit') ?? '-';
+    p.packageSizeUnit =
+      optTextForm(map, 'package_size_unit') ?? optTextForm(foodLabel, 'package_size_unit') ?? '-';
     p.foodLabel = foodLabel;
     p.orderBy = Json.text(map, 'orderBy');
     p.ctaAllergensAndRestrictions = Json.list(map, 'ctaAllergensAndRestrictions');
@@ -339,7 +340,7 @@ export class Product {
       value = Converter.fromBase64(value);
     }
     Global.currentContext = context;
-    const args: ProductArguments = { productId: value, sourcePage: 'deeplink' };
+    const args = new ProductArguments({ productId: value, sourcePage: 'deeplink' });
     Navigation.pushAboveMain('/product', args);
   }
 }

@@ -16,12 +16,20 @@ export class Recommendations {
   ) {}
 
   toJson(): { user_firebaseid: string; item_id: string; origin: string; group: string } {
-    return { user_firebaseid: this.userFirebaseId, item_id: this.itemId, origin: this.origin, group: this.group };
+    return {
+      user_firebaseid: this.userFirebaseId,
+      item_id: this.itemId,
+      origin: this.origin,
+      group: this.group,
+    };
   }
 
   // The answer is not looked at.
   async put(): Promise<void> {
-    await API.put('recommendations/{action}', { path: { action: 'products' }, body: JSON.stringify(this.toJson()) });
+    await API.put('recommendations/{action}', {
+      path: { action: 'products' },
+      body: JSON.stringify(this.toJson()),
+    });
   }
 }
 

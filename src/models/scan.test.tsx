@@ -23,7 +23,15 @@ jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
 
-const ROUTES = ['/main', '/scan', '/scanold', '/product/scan_loading', '/product', '/product/register/start', '/product/inelegible'];
+const ROUTES = [
+  '/main',
+  '/scan',
+  '/scanold',
+  '/product/scan_loading',
+  '/product',
+  '/product/register/start',
+  '/product/inelegible',
+];
 
 let server: Awaited<ReturnType<typeof heldServer>>;
 let events: { name: string; args: Record<string, unknown> }[];
@@ -198,7 +206,12 @@ describe('Scan.getScan', () => {
 });
 
 describe('Scan.startBarcodeScan', () => {
-  const permission = (granted: boolean, canAskAgain: boolean) => ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' });
+  const permission = (granted: boolean, canAskAgain: boolean) => ({
+    granted,
+    canAskAgain,
+    status: granted ? 'granted' : 'denied',
+    expires: 'never',
+  });
   let settings: jest.SpyInstance;
   beforeEach(() => {
     settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
@@ -213,10 +226,24 @@ describe('Scan.startBarcodeScan', () => {
 
   it.each([
     ['already granted opens the scanner', permission(true, true), null, false, '/scan', false],
-    ['granted when asked opens the scanner', permission(false, true), permission(true, true), false, '/scan', false],
+    [
+      'granted when asked opens the scanner',
+      permission(false, true),
+      permission(true, true),
+      false,
+      '/scan',
+      false,
+    ],
     ['granted with the compatibility mode opens it', permission(true, true), null, true, '/scanold', false],
     ['refused opens nothing', permission(false, true), permission(false, true), false, '/scan', false],
-    ['refused for good opens the system settings', permission(false, false), permission(false, false), false, '/scan', true],
+    [
+      'refused for good opens the system settings',
+      permission(false, false),
+      permission(false, false),
+      false,
+      '/scan',
+      true,
+    ],
   ])('%s', async (name, current, answer, scanOld, route, openedSettings) => {
     await act(async () => Navigation.pop());
     Global.user.set(userWith(scanOld));
@@ -256,7 +283,12 @@ describe('Scan.playScanSound', () => {
 
 describe('Product.openDeepLink', () => {
   it.each([
-    ['a Base64 product code, padding kept', `https://l/p?productcode=${Converter.toBase64('abcd')}`, null, 'abcd'],
+    [
+      'a Base64 product code, padding kept',
+      `https://l/p?productcode=${Converter.toBase64('abcd')}`,
+      null,
+      'abcd',
+    ],
     ['a Base64 product code without padding', 'https://l/p?productcode=YWJjZA', null, 'abcd'],
     ['a known barcode', 'https://l/p?ean=7891000100103', { productId: 'p9' }, 'p9'],
     ['an unknown barcode, kept as the id', 'https://l/p?barcode=7891000100103', 404, '7891000100103'],
@@ -293,7 +325,12 @@ describe('API requests of the product model', () => {
     Global.appInfo.device.id = 'google/sdk:14/x';
     const first = Product.findById('p 1');
     await until(() => server.held.length === 1, 'the load');
-    server.held[0].answer(200, { _id: 'p 1', name: 'Arroz', photo_url: 'http://img/a.png', score: { final: 50 } });
+    server.held[0].answer(200, {
+      _id: 'p 1',
+      name: 'Arroz',
+      photo_url: 'http://img/a.png',
+      score: { final: 50 },
+    });
     expect((await first)?.name).toBe('Arroz');
     expect(server.held[0].url).toBe('/dev/v3/products/p%201?uuid=google%2Fsdk%3A14%2Fx');
     const second = Product.findById('p2');

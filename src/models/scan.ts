@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
-import type { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/core/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { Navigation } from '@/core/navigation';
 import { Result } from '@/core/result';
@@ -45,7 +45,8 @@ export class Scan {
 
   static fromJson(json: unknown): Scan {
     const map = asMap(json, 'scan');
-    const ean = map.ean === undefined || map.ean === null ? '' : DynamicExtension.textForm(map.ean).padStart(13, '0');
+    const ean =
+      map.ean === undefined || map.ean === null ? '' : DynamicExtension.textForm(map.ean).padStart(13, '0');
     Json.text(map, 'title');
     Json.text(map, 'description');
     return new Scan(
@@ -87,7 +88,7 @@ export class Scan {
     const padded = barcode.padStart(13, '0');
     if (found.productId !== '') {
       Scan.eventScan('found', found, barcode);
-      const args: ProductArguments = { productId: found.productId, sourcePage: 'scan' };
+      const args = new ProductArguments({ productId: found.productId, sourcePage: 'scan' });
       afterPendingPushes(() => Navigation.pushAboveMain('/product', args));
     } else if (found.eligible) {
       Scan.eventScan('not_found', found, barcode);
@@ -97,7 +98,7 @@ export class Scan {
         ean: barcode,
       });
       Global.pendingBarcode = padded;
-      const args: ProductArguments = { barcode: padded, sourcePage: 'scan' };
+      const args = new ProductArguments({ barcode: padded, sourcePage: 'scan' });
       afterPendingPushes(() => Navigation.pushAboveMain('/product/register/start', args));
     } else {
       Scan.eventScan('not_eligible', found, barcode);

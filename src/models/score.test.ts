@@ -18,7 +18,11 @@ describe('Score.byValue', () => {
     ['a score below every minimum takes the highest band', [30, 90], 10, 'ÓTIMO'],
   ])('%s', (_name, mins, score, label) => {
     remoteBands(
-      mins.map((min) => ({ min, label: min >= 90 ? 'ÓTIMO' : 'RUIM', color: min >= 90 ? '2ABE65' : 'BD0401' })),
+      mins.map((min) => ({
+        min,
+        label: min >= 90 ? 'ÓTIMO' : 'RUIM',
+        color: min >= 90 ? '2ABE65' : 'BD0401',
+      })),
     );
     expect(Score.byValue(score).label).toBe(label);
   });

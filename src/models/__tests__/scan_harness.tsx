@@ -10,7 +10,12 @@ import { navigationRef } from '@/core/navigation';
 import { registerRouteNames } from '@/core/route_names';
 
 // A lookup server whose answers the test gives when it chooses: a request waits until then.
-export type Held = { method: string; url: string; body: string; answer(status: number, body?: unknown): void };
+export type Held = {
+  method: string;
+  url: string;
+  body: string;
+  answer(status: number, body?: unknown): void;
+};
 
 export async function heldServer(): Promise<{ base: string; held: Held[]; close(): Promise<void> }> {
   const held: Held[] = [];
