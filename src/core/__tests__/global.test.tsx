@@ -39,7 +39,7 @@ async function renderStack() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 beforeEach(() => {
   jest.useFakeTimers();

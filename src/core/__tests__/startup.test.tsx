@@ -12,7 +12,7 @@ import { Global } from '@/core/global';
 import { LifecycleWatcherState, useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { LocalConfigAPI } from '@/core/local_config';
 import { ScreenBoundary } from '@/core/screen_boundary';
-import { useScreenContext } from '@/core/screen_context';
+import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
 import { AppLocalizationsDelegate } from '@/languages/generated/app_localizations';
 import { User } from '@/models/user';
@@ -133,7 +133,7 @@ describe('app resume', () => {
     Global.currentContext = null;
     await act(async () => emit('active'));
     expect(update).toHaveBeenCalledTimes(3);
-    expect(Global.currentContext?.name).toBe('first');
+    expect((Global.currentContext as ScreenContext | null)?.name).toBe('first');
     Global.user.set(null);
   });
 });

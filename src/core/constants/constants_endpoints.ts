@@ -1,0 +1,26 @@
+// Endpoint paths of the product API, relative to its base URL. Those beginning with "/" give a doubled slash
+// after the base, which the API expects.
+export const ConstantsEndpoints = {
+  productByBarcode: 'v3/products/barcode/{barcode}',
+  productById: 'v3/products/{productID}',
+  product: 'product',
+  search: 'search',
+  dynamicListProduct: 'dynamic/listproduct',
+  lists: 'lists',
+  listById: 'lists/{productListID}',
+  listItem: 'lists/{listId}/items/{productId}',
+  productLists: 'product/lists',
+  historyProducts: 'history/products',
+  allCategories: 'allCategories',
+  categoriesFilters: 'categories/filters',
+  profile: 'profile',
+  user: 'user',
+  userZone: 'user/zone',
+  localConfig: 'localconfig',
+  ads: 'ads/{route}',
+  events: 'v2/events',
+  registerTicket: 'product/register/ticket',
+  registerUpload: '/product/register/upload',
+  registerSend: '/product/register/send',
+  recommendations: 'recommendations/{action}',
+} as const;
