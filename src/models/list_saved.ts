@@ -1,6 +1,76 @@
-// Placeholder until the lists module lands.
+import { Analytics } from '@/analytics/analytics';
+import { API } from '@/core/api';
+import { Global } from '@/core/global';
+import { Result } from '@/core/result';
+import { asMap, Json, UnreadableRecord } from '@/models/json_reader';
+
+export { ListType } from '@/models/list_type';
+
+const ITEM = 'lists/{listId}/items/{productId}';
+
+// The requests are not awaited by the screens: a failure is reported, the local change stays.
+function send(request: Promise<unknown>, tag: string): Promise<void> {
+  return request.then(
+    () => undefined,
+    (error: unknown) => Analytics.error(tag, { error }),
+  );
+}
+
+// One of the user's saved lists as the favourite icon and the save-to-list sheet see it.
 export class ListSaved {
-  id = '';
-  name = '';
-  items: string[] = [];
+  constructor(
+    readonly id: string,
+    public name: string,
+    // The ids of the products it holds.
+    public items: string[] = [],
+  ) {}
+
+  static fromJson(json: unknown): ListSaved {
+    const map = asMap(json, 'saved list');
+    return new ListSaved(Json.text(map, '_id'), Json.text(map, 'name', '???'), Json.textList(map, 'items'));
+  }
+
+  static listfromJson(list: unknown): ListSaved[] {
+    if (!Array.isArray(list)) throw new UnreadableRecord('saved lists are not a list');
+    return list.map((e) => ListSaved.fromJson(asMap(e, 'saved list')));
+  }
+
+  // The ids of the saved lists that hold the product, in list order.
+  static getItem(productId: string): string[] {
+    return Global.savedLists.value.filter((l) => l.items.includes(productId)).map((l) => l.id);
+  }
+
+  // Makes the product's membership match the selection; resolves once every request has settled.
+  static updateItem(productId: string, selectedListIds: string[]): Promise<void> {
+    const sent: Promise<void>[] = [];
+    for (const list of Global.savedLists.value) {
+      if (!selectedListIds.includes(list.id)) sent.push(list.delete(productId));
+      else if (!list.items.includes(productId)) sent.push(list.put(productId));
+    }
+    Global.savedLists.notify();
+    return Promise.all(sent).then(() => undefined);
+  }
+
+  put(productId: string): Promise<void> {
+    this.items.push(productId);
+    return send(API.put(ITEM, { path: { listId: this.id, productId } }), 'ListSaved.put');
+  }
+
+  delete(productId: string): Promise<void> {
+    this.items = this.items.filter((id) => id !== productId);
+    return send(API.delete(ITEM, { path: { listId: this.id, productId } }), 'ListSaved.delete');
+  }
+
+  // Brings the local lists in line with the API's answer for one product.
+  static async get(productId: string): Promise<void> {
+    const mid = Global.user.value?.mid ?? '';
+    const response = await API.get('product/lists', { queryString: `uid=${mid}&id=${productId}` });
+    if (response.status !== 200) return;
+    const body = Result.getData(response);
+    if (!Array.isArray(body) || body.length === 0) return;
+    await ListSaved.updateItem(
+      productId,
+      ListSaved.listfromJson(body).map((l) => l.id),
+    );
+  }
 }

@@ -1,5 +1,247 @@
-// Placeholder until the lists module lands.
+import { Analytics } from '@/analytics/analytics';
+import { API } from '@/core/api';
+import { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import { Global } from '@/core/global';
+import { LocalCacheService } from '@/core/local_cache_service';
+import { Navigation } from '@/core/navigation';
+import { Result } from '@/core/result';
+import type { ScreenContext } from '@/core/screen_context';
+import { Converter } from '@/extension/converter';
+import { APIResult } from '@/models/api_result';
+import type { CategoryFilterItem } from '@/models/category_filter_item';
+import type { Filters } from '@/models/filters';
+import { asMap, Json, UnreadableRecord } from '@/models/json_reader';
+import { ListSaved } from '@/models/list_saved';
+import { ListType } from '@/models/list_type';
+import { Product } from '@/models/product';
+import { RegionService } from '@/services/region_service';
+
+export type SearchOptions = {
+  category?: string;
+  cut?: number | null;
+  parentCategory?: string;
+  preset?: Filters[];
+  sort?: string;
+  sortAscending?: boolean;
+};
+
+function asList(body: unknown, what: string): unknown[] {
+  if (!Array.isArray(body)) throw new UnreadableRecord(`${what} is not a list`);
+  return body;
+}
+
+// A query component as the API decodes it: only letters, digits and -._~ stay, a blank becomes "+".
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+// "&key=a%7Cb" for each sub-group with checked options, in tree order.
+export function filterText(filterGroups: CategoryFilterItem[]): string {
+  let text = '';
+  for (const group of filterGroups) {
+    for (const sub of group.items) {
+      const taken = sub.items.filter((o) => o.checked !== null).map((o) => o.value ?? o.name);
+      if (taken.length > 0) text += `&${String(sub.value)}=${encodeURI(taken.join('|'))}`;
+    }
+  }
+  return text;
+}
+
+// The preset as a JSON object of text lists, encoded as one query component.
+export function presetText(preset: Filters[]): string {
+  if (preset.length === 0) return '';
+  const entries = preset.map(
+    (f) => `${JSON.stringify(f.id)}: [${f.items.map((i) => JSON.stringify(i)).join(', ')}]`,
+  );
+  return encodeQueryComponent(`{${entries.join(', ')}}`);
+}
+
+// Shared links carry the list id after "listcode=" (Base64, padding kept) or as the last parameter.
+function listLinkValue(link: string): string {
+  const at = link.lastIndexOf('listcode=');
+  if (at >= 0) return link.slice(at + 'listcode='.length).split('&')[0];
+  return link.slice(link.lastIndexOf('=') + 1);
+}
+
+const report = (tag: string) => (error: unknown) => Analytics.error(tag, { error });
+
+// A named list of products: a saved list, the viewed history, a home list or a page of search results.
 export class ProductList {
-  id = '';
-  name = '';
+  id: string;
+  name: string;
+  items: Product[];
+  description: string;
+  type: ListType;
+
+  constructor(f: { id: string; name?: string; items?: Product[]; description?: string; type?: ListType }) {
+    this.id = f.id;
+    this.name = f.name ?? '';
+    this.items = f.items ?? [];
+    this.description = f.description ?? '';
+    this.type = f.type ?? ListType.view;
+  }
+
+  static searchPage(items: Product[] = []): ProductList {
+    return new ProductList({ id: 'search', name: 'Buscar', items });
+  }
+
+  static historyList(items: Product[] = []): ProductList {
+    return new ProductList({ id: 'history', name: 'Visualizados recentemente', items });
+  }
+
+  static fromJson(json: unknown): ProductList {
+    const map = asMap(json, 'product list');
+    const id = Json.optText(map, '_id');
+    if (id === null) throw new UnreadableRecord('product list without "_id"');
+    for (const key of ['package_size_unit', 'category', 'subcategory', 'parent_category'])
+      Json.text(map, key);
+    return new ProductList({
+      id,
+      name: Json.text(map, 'name'),
+      items: Product.listFromJson(Json.list(map, 'items')),
+      description: Json.text(map, 'description'),
+      type: ListType.fromString(Json.text(map, 'type')),
+    });
+  }
+
+  // Every element must be a readable list: none is skipped.
+  static listfromJson(list: unknown): ProductList[] {
+    return asList(list, 'product lists').map((e) => ProductList.fromJson(asMap(e, 'product list')));
+  }
+
+  static async search(
+    sourcePage: string,
+    filterGroups: CategoryFilterItem[],
+    limit: number,
+    query: string,
+    skip: number,
+    opts: SearchOptions = {},
+  ): Promise<APIResult> {
+    const trimmed = query.trim();
+    // Typed text and link-borne categories are encoded so they cannot add or cut parameters.
+    let queryString =
+      `name=${encodeURIComponent(trimmed)}` +
+      `&category=${encodeURIComponent(opts.category ?? '')}` +
+      `&parentCategory=${encodeURIComponent(opts.parentCategory ?? '')}` +
+      `&limit=${limit}&skip=${skip}` +
+      `&preset=${presetText(opts.preset ?? [])}` +
+      `&sort=${opts.sort ?? ''}` +
+      `&sortAscending=${(opts.sortAscending ?? true) ? 'true' : 'false'}` +
+      '&version=2' +
+      filterText(filterGroups) +
+      `&id=&productId=&source=${sourcePage}` +
+      `&zones=${RegionService.getSelected()}`;
+    if (opts.cut !== undefined && opts.cut !== null) queryString += `&cut=${opts.cut}`;
+
+    const response = await API.get('search', { queryString });
+    if (response.status !== 200) return new APIResult(response.status);
+    // One unreadable product fails the whole page.
+    const items = asList(Result.getData(response), 'search answer').map((e) => Product.fromJson(e));
+    const page = ProductList.searchPage(items);
+    if (items.length > 0 && trimmed !== '') {
+      await Global.setHistory(trimmed).catch(report('Global.setHistory'));
+    }
+    return new APIResult(response.status, page);
+  }
+
+  static async getDynamic(keys: string[], zone: string, productId: string): Promise<ProductList[]> {
+    const response = await API.get('dynamic/listproduct', {
+      queryString: `keys=${keys.join(',')}&zone=${zone}&productId=${productId}&showHistory=false`,
+    });
+    if (response.status !== 200) return [];
+    return ProductList.listfromJson(Result.getData(response));
+  }
+
+  // The user's saved lists; from the cache unless an update is asked for.
+  static async get(update: boolean): Promise<ProductList[]> {
+    const key = 'favorites';
+    if (!update) {
+      const cached = LocalCacheService.getJSON(LocalCacheService.productListGet, { key });
+      if (cached !== undefined) return ProductList.listfromJson(cached);
+    }
+    const response = await API.get('lists', { queryString: 'view=favorites&profiles=all' });
+    if (response.status !== 200) return [];
+    const body = Result.getData(response);
+    Global.savedLists.set(ListSaved.listfromJson(body));
+    const lists = ProductList.listfromJson(body);
+    LocalCacheService.setBytes(LocalCacheService.productListGet, response.bodyBytes, { key });
+    return lists;
+  }
+
+  static async findById(listId: string, skip: number): Promise<ProductList | null> {
+    const response = await API.get('lists/{productListID}', {
+      path: { productListID: listId },
+      queryString: `skip=${skip}`,
+    });
+    if (response.status !== 200) return null;
+    const body = asMap(Result.getData(response), 'list answer');
+    const list = ProductList.fromJson(body);
+    list.items = [];
+    for (const element of Json.list(body, 'items')) {
+      try {
+        list.items.push(Product.fromJson(element));
+      } catch (error) {
+        Analytics.error('ProductList.findById', { error });
+      }
+    }
+    console.log(`ProductList.findById(productListID: ${listId}, skip: ${skip} ) => ${list.items.length}`);
+    return list;
+  }
+
+  static async history(skip: number, opts: { limit?: number } = {}): Promise<ProductList | null> {
+    const response = await API.get('history/products', {
+      queryString: `limit=${opts.limit ?? 100}&skip=${skip}`,
+    });
+    if (response.status !== 200) return null;
+    const list = ProductList.historyList();
+    if (response.bodyBytes.length === 0) return list;
+    const body = Result.getData(response);
+    if (Array.isArray(body)) list.items = Product.listFromJson(body);
+    else
+      Analytics.error('ProductList.history', { error: new UnreadableRecord('history answer is not a list') });
+    Global.history.set(list);
+    return list;
+  }
+
+  // The list edits change nothing locally and never roll back; a failed request is only reported.
+  static async create(name: string, description: string): Promise<void> {
+    AnalyticsListLog('create', { name });
+    await API.post('lists', { body: listBody(name, description) }).then(
+      () => undefined,
+      report('ProductList.create'),
+    );
+  }
+
+  static async update(name: string, id: string, description: string): Promise<void> {
+    AnalyticsListLog('update', { id, name });
+    await API.put('lists/{productListID}', {
+      path: { productListID: id },
+      body: listBody(name, description),
+    }).then(() => undefined, report('ProductList.update'));
+  }
+
+  async delete(): Promise<void> {
+    AnalyticsListLog('delete', { id: this.id });
+    await API.delete('lists/{productListID}', { path: { productListID: this.id } }).then(
+      () => undefined,
+      report('ProductList.delete'),
+    );
+  }
+
+  static openDeepLink(_context: ScreenContext | null, link: string): void {
+    let value = listLinkValue(link);
+    if (link.includes('code') || link.includes('codigo')) value = Converter.fromBase64(value);
+    Navigation.pushAboveMain('/product/list', new ProductListArguments({ id: value }));
+  }
+}
+
+function listBody(name: string, description: string): string {
+  return JSON.stringify({ name, description, type: 'OWNER', category: 'PRODUCT' });
+}
+
+// Placeholder for the list events until they land.
+function AnalyticsListLog(action: string, f: { id?: string; name?: string }): void {
+  Analytics.logEvent('list', { action, list_id: f.id ?? '', name: f.name ?? '', type: '' });
 }
