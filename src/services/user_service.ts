@@ -15,6 +15,7 @@ import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
 import { Session } from '@/models/app_info';
 import { asMap, isJsonMap } from '@/models/json_reader';
 import { Properties } from '@/models/properties';
+import { RecommendationBestAlternatives } from '@/models/recommendations';
 import { User } from '@/models/user';
 
 const SESSION_MINUTES = 30;
@@ -240,7 +241,7 @@ export const UserService = {
     switch (args.scan_result) {
       case 'found':
         properties.totalScansWithSuccess = (properties.totalScansWithSuccess ?? 0) + 1;
-        UserService.reportFoundProduct(String(args.product_id ?? ''));
+        RecommendationBestAlternatives.put(String(args.product_id ?? ''), 'scan');
         break;
       case 'not_found':
         properties.totalScansNotFound = (properties.totalScansNotFound ?? 0) + 1;
@@ -251,9 +252,6 @@ export const UserService = {
     }
     UserService.updateProperties();
   },
-
-  // Tells the recommendation service about a found product, once that client is built.
-  reportFoundProduct(_productId: string): void {},
 
   updateTotalNumberOfViewedProduct(): void {
     stepCounter('totalViewedProducts');

@@ -193,10 +193,10 @@ describe('counters', () => {
   });
 
   it.each([
-    ['found', 'totalScansWithSuccess'],
-    ['not_found', 'totalScansNotFound'],
-    ['not_eligible', 'totalScansNotEligible'],
-  ] as const)('a "scanned_product" %s raises %s only and saves', async (result, key) => {
+    ['found', 'totalScansWithSuccess', 1],
+    ['not_found', 'totalScansNotFound', 0],
+    ['not_eligible', 'totalScansNotEligible', 0],
+  ] as const)('a "scanned_product" %s raises %s only and saves', async (result, key, reports) => {
     const user = signedIn({ totalScansWithSuccess: null });
     UserService.eventListener('scanned_product', { scan_result: result, product_id: 'p1' });
     const p = user.properties as Properties;
@@ -206,7 +206,10 @@ describe('counters', () => {
       totalScansNotEligible: p.totalScansNotEligible,
     };
     expect(counters).toEqual({ totalScansWithSuccess: 0, totalScansNotFound: 0, totalScansNotEligible: 0, [key]: 1 });
-    await until(() => calls('PUT', 'user').length === 1);
+    await until(() => calls('PUT', 'user').length === 1 && calls('PUT', 'recommendations/products').length >= reports);
+    const told = calls('PUT', 'recommendations/products');
+    expect(told).toHaveLength(reports);
+    if (reports > 0) expect(JSON.parse(told[0].body)).toMatchObject({ item_id: 'p1', origin: 'scan' });
   });
 
   it('fails a "scanned_product" without a signed-in user, for the pipeline to report', () => {
