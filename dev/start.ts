@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { createStandIn } from './api/server';
 import { AUTH_EMULATOR_URL, startAuthEmulator } from './auth_emulator';
+import { copyZxingWasm } from './copy_wasm';
 
 // `npm start`: the API stand-in, the Auth emulator and the Expo web dev server, stopped together.
 const ROOT = join(__dirname, '..');
@@ -10,6 +11,7 @@ const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function start(): Promise<void> {
+  copyZxingWasm();
   const { server } = createStandIn();
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { startAuthEmulator } from '../../dev/auth_emulator';
 import { createStandIn } from '../../dev/api/server';
+import { copyZxingWasm } from '../../dev/copy_wasm';
 import { API_ORIGIN, API_PORT, WEB_PORT } from './ports';
 import { createStaticServer } from './static_server';
 
@@ -27,6 +28,7 @@ function buildEnv(): NodeJS.ProcessEnv {
 function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(WEB_BUILD_DIR, 'index.html'))) return;
   const started = Date.now();
+  copyZxingWasm();
   const out = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
