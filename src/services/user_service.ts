@@ -14,6 +14,9 @@ import { DateFormat } from '@/extension/date_format';
 import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
 import { Session } from '@/models/app_info';
 import { asMap, isJsonMap } from '@/models/json_reader';
+import { Categories } from '@/models/categories';
+import { Preferences } from '@/models/preferences';
+import { ProductList } from '@/models/product_list';
 import { Properties } from '@/models/properties';
 import { RecommendationBestAlternatives } from '@/models/recommendations';
 import { User } from '@/models/user';
@@ -212,13 +215,19 @@ export const UserService = {
     await UserAPI.updateProperties(properties).catch(report('UserAPI.updateProperties'));
   },
 
+  // The loads that follow a login, all started together; each failure is reported on its own.
   preLoad(): void {
     UserAPI.syncData().catch(report('UserAPI.syncData'));
-    UserService.preloadLists();
+    Preferences.get({ force: true }).catch(report('Preferences.get'));
+    Categories.getAllCategories({ force: true }).catch(report('Categories.getAllCategories'));
+    Categories.getCategories('explore', { force: true }).catch(report('Categories.getCategories'));
+    ProductList.get(true).catch(report('ProductList.get'));
+    ProductList.history(0, { limit: 15 }).catch(report('ProductList.history'));
+    UserService.startDeepLinks();
   },
 
-  // The lists, categories, preferences, history and deep-link loads that follow a login.
-  preloadLists(): void {},
+  // The incoming-link listener joins here once it is built.
+  startDeepLinks(): void {},
 
   async loginIntegration(): Promise<void> {
     // The messenger sign-in, the push token and the analytics identification join here once they are built.

@@ -76,13 +76,17 @@ function signedIn(props: Record<string, unknown> = {}): User {
 }
 
 describe('login', () => {
-  it('exchanges a stored token, stores the fresh one, starts a session, syncs and opens "/main"', async () => {
+  it('exchanges a stored token, stores the fresh one, starts a session, syncs, preloads and opens "/main"', async () => {
     const token = seedUser(state, { id: 'u1', name: 'Ana' });
     await LocalData.set('bearerToken', token);
-    LocalCacheService.set(LocalCacheService.getCategories, '[]');
+    Global.localCache.entries.set(LocalCacheService.getkey(LocalCacheService.getCategories, 'stale'), '[]');
 
     await UserService.login(rootContext);
-    await until(() => calls('POST', 'user').length === 1 && calls('PUT', 'user').length === 1);
+    const preload = () =>
+      state.requests
+        .filter((r) => r.method === 'GET' && r.path !== 'user')
+        .map((r) => (r.query === '' ? r.path : `${r.path}?${r.query}`));
+    await until(() => calls('POST', 'user').length === 1 && calls('PUT', 'user').length === 1 && preload().length >= 5);
 
     expect(calls('GET', 'user')[0].headers.authorization).toBe(`Bearer ${token}`);
     const stored = await LocalData.get('bearerToken');
@@ -95,7 +99,18 @@ describe('login', () => {
     expect(Global.appInfo.session.id).toBe(session?.args.id_session);
     expect(calls('POST', 'user')).toHaveLength(1);
     expect(calls('PUT', 'user')).toHaveLength(1);
-    expect(LocalCacheService.get(LocalCacheService.getCategories)).toBeUndefined();
+    // Started together, so they may arrive in any order.
+    expect(preload().sort()).toEqual(
+      [
+        'profile',
+        'allCategories',
+        'lists?view=explore&category=CATEGORY&market_link=false',
+        'lists?view=favorites&profiles=all',
+        'history/products?limit=15&skip=0',
+      ].sort(),
+    );
+    // The cache was emptied first: the entry seeded above is gone before the preload refills its own.
+    expect(LocalCacheService.get(LocalCacheService.getCategories, { key: 'stale' })).toBeUndefined();
     expect(opened.map((o) => o.route)).toEqual(['/main']);
   });
 
