@@ -1,25 +1,173 @@
-import type { ApiResponse } from '@/core/api';
+import { Events } from '@/analytics/events';
+import { failureText } from '@/analytics/failure_text';
+import { API, type ApiResponse } from '@/core/api';
 import { EndpointDump } from '@/core/endpoint_dump';
+import { Global } from '@/core/global';
+import { LocalConfigKeys } from '@/core/local_config';
+import { DynamicExtension } from '@/extension/dynamic_extension';
+import { currentAuthUser } from '@/integrations/auth_state';
+import { IntegrationsCrashlytics } from '@/integrations/firebase/integrations_crashlytics';
+import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
+import { IntegrationsAmplitude } from '@/integrations/integrations_amplitude';
+import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
+import type { EventParams } from '@/integrations/service_clients';
+import { UserService } from '@/services/user_service';
 
 export type EventArguments = Record<string, unknown>;
 
-// Placeholder pipeline until the analytics module lands: prints, sends nothing.
+// The remote allow-list of events that also reach the user service, Amplitude and Intercom.
+function allowedEvents(): string[] {
+  const value = LocalConfigKeys.data(LocalConfigKeys.events, { defaultValue: [] });
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+// "name" is reserved for the event's own name: an argument of that name travels as "name_log".
+function moveName(map: EventArguments): EventArguments {
+  const out = { ...map };
+  const value = out.name === undefined ? null : out.name;
+  delete out.name;
+  delete out.name_log;
+  out.name_log = value;
+  return out;
+}
+
+function rewriteName(name: string): string {
+  return name.replace(/[. ]/g, '_');
+}
+
+// The cut texts that Firebase, Amplitude and Intercom receive; the map itself is changed.
+function cutValues(map: EventArguments): EventParams {
+  for (const key of Object.keys(map)) map[key] = DynamicExtension.fromArray(map[key]);
+  return map as EventParams;
+}
+
+function failuresAsText(data: EventArguments): EventArguments {
+  const out: EventArguments = {};
+  for (const [key, value] of Object.entries(data)) {
+    out[key] = key === 'error' || key === 'e' || value instanceof Error ? failureText(value) : value;
+  }
+  return out;
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
 export const Analytics = {
+  /** The default arguments of every event, in their order. */
+  defaultArguments(): EventArguments {
+    const info = Global.appInfo;
+    const pieces = API.host.split('/').filter((p) => p !== '');
+    const args: EventArguments = {
+      env: pieces[pieces.length - 1] ?? '',
+      uuid: info.device.id,
+      id_session: info.session.id,
+      version: info.version,
+      build: info.build,
+      app: info.package,
+      app_name: info.name,
+      os: info.device.platform,
+      os_version: info.device.osVersion,
+      manufacturer: info.device.manufacturer,
+      model: info.device.model,
+      experience_mode: Global.user.value?.properties?.experienceMode ?? '',
+    };
+    if (info.region.uf !== '') args.region = info.region.toMap();
+    return args;
+  },
+
+  /** The defaults with `args` over them; a given key keeps its default's place. */
+  setDefaultArguments(args: EventArguments = {}): EventArguments {
+    try {
+      return { ...Analytics.defaultArguments(), ...args };
+    } catch (failure) {
+      IntegrationsFirebaseAnalytics.logEvent('setDefaultArguments', {
+        default_arguments: DynamicExtension.fromArray(failureText(failure)),
+      }).catch(() => {});
+      return { ...args };
+    }
+  },
+
+  /** Returns at once and never throws; the receivers finish on their own. */
   logEvent(name: string, args: EventArguments = {}): void {
-    console.log(`>>> LOG - ${name}`, Object.keys(args).length);
+    const sentName = rewriteName(name);
+    try {
+      console.log(`>>> LOG - ${name}`);
+      const allowed = allowedEvents().includes(name);
+      const map = moveName(Analytics.setDefaultArguments(args));
+      // The API's copy is taken whole before the values are cut for the others.
+      void Events.insertEvent(sentName, map);
+      const params = cutValues(map);
+      IntegrationsFirebaseAnalytics.logEvent(sentName, params).catch((error: unknown) =>
+        Analytics.error(`error_${sentName}`, { error }),
+      );
+      if (!allowed || currentAuthUser() === null) return;
+      const rest = () => {
+        void IntegrationsAmplitude.amplitudeAnalytics(sentName, params);
+        void IntegrationsIntercom.logEvent(sentName, params);
+      };
+      const listened: unknown = UserService.eventListener(sentName, params);
+      if (isThenable(listened)) {
+        listened.then(rest, (error: unknown) => Analytics.error(`error_${sentName}`, { error }));
+      } else {
+        rest();
+      }
+    } catch (error) {
+      Analytics.error(`error_${sentName}`, { error });
+    }
   },
-  error(tag: string, _data: EventArguments): void {
-    console.log(`>>> ERROR - ${tag}`);
+
+  /** Firebase "app_error" with `data` over the defaults, and `tag` as a crash-log line; nothing else. */
+  error(tag: string, data: EventArguments): void {
+    try {
+      console.log(`>>> ERROR - ${tag}`);
+      const params = cutValues(moveName(Analytics.setDefaultArguments(failuresAsText(data))));
+      IntegrationsFirebaseAnalytics.logEvent('app_error', params).catch(() => {});
+      IntegrationsCrashlytics.log(tag);
+    } catch {
+      // A report that fails is not reported again.
+    }
   },
+
   page(pageName: string): void {
-    console.log(`>>> PAGE - ${pageName}`);
+    IntegrationsFirebaseAnalytics.page(pageName);
   },
+
   action(name: string): void {
     Analytics.logEvent(name);
   },
+
+  async configUser(): Promise<void> {
+    const user = Global.user.value;
+    if (user === null || currentAuthUser() === null) return;
+    const id = user.id ?? '';
+    const name = user.name ?? '';
+    const email = user.email ?? '';
+    try {
+      await IntegrationsAmplitude.configUser(id, name, email);
+      await IntegrationsFirebaseAnalytics.configUser(id, name, email);
+    } catch (e) {
+      Analytics.error('configUser', { e });
+    }
+  },
+
+  async configUserPlus(): Promise<void> {
+    const properties = Global.user.value?.properties ?? null;
+    if (properties === null) return;
+    try {
+      const m = properties.toMap();
+      await IntegrationsIntercom.registerIdentifiedUserPlus(Analytics.setDefaultArguments({ name: m.name }));
+      await IntegrationsAmplitude.configUserPlus(m);
+      await IntegrationsFirebaseAnalytics.configUserPlus(m);
+    } catch (e) {
+      Analytics.error('configUserPlus', { e });
+    }
+  },
+
   endpointRequest(uri: string, method: string, body: string): string {
     return EndpointDump.request(uri, method, body);
   },
+
   endpointResponse(response: ApiResponse): ApiResponse {
     return EndpointDump.response(response);
   },
