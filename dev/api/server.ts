@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { join } from 'node:path';
 
 import { registerAll } from './endpoints';
 import { json, Router, type Reply } from './router';
@@ -29,6 +31,20 @@ function send(res: ServerResponse, reply: Reply): void {
   res.statusCode = reply.status;
   res.setHeader('Content-Type', reply.contentType ?? 'application/json; charset=utf-8');
   res.end(reply.body);
+}
+
+// The catalogue's pictures, public like a CDN: only plain file names, so no path leaves the folder.
+const IMAGE_TYPES: Record<string, string> = { png: 'image/png', svg: 'image/svg+xml' };
+
+function staticImage(rawPath: string): Reply {
+  const m = /^\/static\/images\/([A-Za-z0-9_-]+)\.(png|svg)$/.exec(rawPath);
+  if (m === null) return json(404, { error: 'not found' });
+  try {
+    const body = readFileSync(join(__dirname, 'fixtures', 'images', `${m[1]}.${m[2]}`));
+    return { status: 200, body, contentType: IMAGE_TYPES[m[2]] };
+  } catch {
+    return json(404, { error: 'not found' });
+  }
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -71,6 +87,7 @@ export function createStandIn(router = new Router(), state = newState()): { serv
       }
       const body = await readBody(req);
       if (rawPath.startsWith('/__dev/')) return send(res, await devControl(state, method, rawPath, body));
+      if (rawPath.startsWith('/static/') && method === 'GET') return send(res, staticImage(rawPath));
       if (!rawPath.startsWith(BASE_PREFIX)) return send(res, json(404, { error: 'not found' }));
 
       const path = rawPath.slice(BASE_PREFIX.length);
