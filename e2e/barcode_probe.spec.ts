@@ -4,17 +4,15 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
 import { buildSync } from 'esbuild';
 
-import { writeBarcodeClip } from './support/barcode_clip';
-import { expect, fakeCamera, test } from './support/fixtures';
+import { drawBarcode, eanCheckDigit, withBarcodeCamera } from './support/barcode_clip';
+import { expect, test } from './support/fixtures';
 import { WEB_ORIGIN } from './support/ports';
 
 // The web decoder, bundled alone into a bare page fed by Chromium's fake camera: the clip must decode through the
 // same polyfill the camera uses, with its WebAssembly served by us and no request leaving this machine.
 const ROOT = join(__dirname, '..');
-const OUT = join(ROOT, 'e2e', '.artifacts', 'barcode_probe');
 const WASM = readFileSync(join(ROOT, 'node_modules', 'zxing-wasm', 'dist', 'reader', 'zxing_reader.wasm'));
 
 declare global {
@@ -81,11 +79,7 @@ const CLIPS = [
 
 for (const clip of CLIPS) {
   test(`a drawn ${clip.name} clip decodes from the fake camera with the wasm served locally`, async () => {
-    // Each clip needs its own browser: the camera's file is a launch flag.
-    const camera = fakeCamera(writeBarcodeClip(clip.code, join(OUT, `${clip.code}.y4m`)));
-    const browser = await chromium.launch(camera.launchOptions);
-    try {
-      const page = await (await browser.newContext({ permissions: camera.permissions })).newPage();
+    await withBarcodeCamera(clip.code, async (page) => {
       const outside: string[] = [];
       page.on('request', (r) => {
         if (!r.url().startsWith(probe.origin)) outside.push(r.url());
@@ -114,11 +108,49 @@ for (const clip of CLIPS) {
       expect(found).toEqual({ value: clip.code, format: clip.format });
       expect(probe.requests).toContain('/zxing_reader.wasm');
       expect(outside).toEqual([]);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 }
+
+// Every first digit picks its own L/G pattern for the left half: one code per pattern, plus EAN-8 and a bad check.
+const DRAWN = [
+  ...Array.from({ length: 10 }, (_, first) => {
+    const body = `${first}78912345678`;
+    return {
+      name: `EAN-13 led by ${first}`,
+      code: body + eanCheckDigit(body),
+      reads: body + eanCheckDigit(body),
+    };
+  }),
+  { name: 'EAN-8', code: '55123457', reads: '55123457' },
+  { name: 'EAN-13 with a wrong check digit', code: '7891000100104', reads: null },
+];
+
+test('drawn barcodes read back as their digits', async ({ page }) => {
+  const width = 400;
+  const height = 200;
+  const images = DRAWN.map((d) => Buffer.from(drawBarcode(d.code, width, height, true)).toString('base64'));
+  await page.goto(probe.origin);
+  const reads = await page.evaluate(
+    async ({ images, width, height }) => {
+      await window.prepareBarcodeDecoder();
+      const detector = new globalThis.BarcodeDetector({ formats: ['ean_13', 'ean_8'] });
+      const out: (string | null)[] = [];
+      for (const image of images) {
+        const grey = Uint8Array.from(atob(image), (c) => c.charCodeAt(0));
+        const rgba = new Uint8ClampedArray(width * height * 4).fill(255);
+        grey.forEach((v, i) => rgba.fill(v, i * 4, i * 4 + 3));
+        const codes = await detector.detect(new ImageData(rgba, width, height));
+        out.push(codes[0]?.rawValue ?? null);
+      }
+      return out;
+    },
+    { images, width, height },
+  );
+  expect(Object.fromEntries(DRAWN.map((d, i) => [d.name, reads[i]]))).toEqual(
+    Object.fromEntries(DRAWN.map((d) => [d.name, d.reads])),
+  );
+});
 
 test('a decoder whose wasm cannot load rejects, and the next try starts it', async ({ page }) => {
   probe.wasmMissing = true;

@@ -1,5 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { fakeCamera, test } from './fixtures';
 
 // EAN symbol tables: L (odd parity) codes; R is L inverted; G is R reversed.
 const L_CODES = [
@@ -168,4 +172,33 @@ export function writeBarcodeClip(code: string, file: string, opts: BarcodeClipOp
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, Buffer.concat(parts));
   return file;
+}
+
+const CLIP_DIR = join(__dirname, '..', '.artifacts', 'clips');
+
+/**
+ * Runs `scan` on a page whose camera shows the barcode of `code`, in a browser of its own (the clip is a launch
+ * flag, so one spec file can scan several codes), with the project's viewport, base URL, locale and time zone.
+ */
+export async function withBarcodeCamera<T>(
+  code: string,
+  scan: (page: Page) => Promise<T>,
+  opts: BarcodeClipOptions = {},
+): Promise<T> {
+  const clip = writeBarcodeClip(code, join(CLIP_DIR, `${code}-${process.pid}.y4m`), opts);
+  const camera = fakeCamera(clip);
+  const { viewport, baseURL, locale, timezoneId } = test.info().project.use;
+  const browser = await chromium.launch(camera.launchOptions);
+  try {
+    const context = await browser.newContext({
+      viewport,
+      baseURL,
+      locale,
+      timezoneId,
+      permissions: camera.permissions,
+    });
+    return await scan(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }
