@@ -1,6 +1,6 @@
 import { Analytics, type EventArguments } from '@/analytics/analytics';
+import { UserAnalytics } from '@/analytics/user_analytics';
 import { UserAPI } from '@/api/user_api';
-import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { LocalCache } from '@/core/local_cache';
 import { LocalCacheService } from '@/core/local_cache_service';
@@ -12,6 +12,7 @@ import { Routes } from '@/core/routes';
 import type { ScreenContext } from '@/core/screen_context';
 import { DateFormat } from '@/extension/date_format';
 import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
+import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 import { Session } from '@/models/app_info';
 import { asMap, isJsonMap } from '@/models/json_reader';
 import { Categories } from '@/models/categories';
@@ -57,28 +58,6 @@ async function exchange(): Promise<Exchange> {
   }
 }
 
-// The default event arguments that the saved properties take over.
-function defaultArguments(): EventArguments {
-  const info = Global.appInfo;
-  const pieces = API.host.split('/').filter((p) => p !== '');
-  const args: EventArguments = {
-    env: pieces[pieces.length - 1] ?? '',
-    uuid: info.device.id,
-    id_session: info.session.id,
-    version: info.version,
-    build: info.build,
-    app: info.package,
-    app_name: info.name,
-    os: info.device.platform,
-    os_version: info.device.osVersion,
-    manufacturer: info.device.manufacturer,
-    model: info.device.model,
-    experience_mode: Global.user.value?.properties?.experienceMode ?? '',
-  };
-  if (info.region.uf !== '') args.region = info.region.toMap();
-  return args;
-}
-
 function stepCounter(key: 'totalViewedProducts' | 'totalProfileConfig' | 'totalRegisteredProducts'): void {
   const properties = Global.user.value?.properties ?? null;
   const n = (properties?.[key] ?? 0) + 1;
@@ -122,7 +101,7 @@ export const UserService = {
   },
 
   async logout(context: ScreenContext): Promise<void> {
-    Analytics.logEvent('logged_out');
+    UserAnalytics.logout();
     UserService.logoutIntegration();
     await UserService.setUserInfo({});
     Global.localCache = new LocalCache();
@@ -132,7 +111,7 @@ export const UserService = {
   },
 
   logoutIntegration(): void {
-    // The messenger's sign-out joins here once it is built.
+    IntegrationsIntercom.logout().catch(report('IntegrationsIntercom.logout'));
     IntegrationsAuth.logout().catch(report('IntegrationsAuth.logout'));
     UserService.token({ newToken: '' }).catch(report('UserService.token'));
   },
@@ -184,20 +163,7 @@ export const UserService = {
     user.lastSession = now;
     // Set before the event goes out: its request builds headers, which call this again.
     Global.appInfo.session.id = Global.uuidv4();
-    const info = Global.appInfo;
-    Analytics.logEvent('start_session', {
-      id_session: info.session.id,
-      uuid: info.device.id,
-      os_name: info.device.platform,
-      os_version: info.device.osVersion,
-      app_name: info.name,
-      app_version: info.version,
-      app_build: info.build,
-      app_namespace: info.package,
-      manufacturer: info.device.manufacturer,
-      model: info.device.model,
-      model_version: info.device.modelVersion,
-    });
+    UserAnalytics.session();
     UserService.updateProperties();
   },
 
@@ -208,7 +174,7 @@ export const UserService = {
   async updateUserProperties(): Promise<void> {
     const user = Global.user.value;
     if (user === null || user.properties === null) return;
-    const map = { ...user.properties.toMap(), ...defaultArguments() };
+    const map = { ...user.properties.toMap(), ...Analytics.setDefaultArguments({}) };
     const properties = Properties.fromMap(map);
     user.properties = properties;
     // The answer is not looked at; waiting lets the account removal send its stamp before the deletion.
@@ -230,8 +196,14 @@ export const UserService = {
   startDeepLinks(): void {},
 
   async loginIntegration(): Promise<void> {
-    // The messenger sign-in, the push token and the analytics identification join here once they are built.
+    await IntegrationsIntercom.login();
+    await UserService.updatePushToken();
+    await Analytics.configUser();
+    await Analytics.configUserPlus();
   },
+
+  // Reads the push token into the session once the push integration is built.
+  async updatePushToken(): Promise<void> {},
 
   async updateNameAndEmail(context: ScreenContext, name: string): Promise<void> {
     const user = Global.user.value;
@@ -241,6 +213,7 @@ export const UserService = {
     }
     await IntegrationsAuth.updateInfo(context, name);
     await UserService.updateUserProperties();
+    await Analytics.configUserPlus();
   },
 
   eventListener(name: string, args: EventArguments): void {

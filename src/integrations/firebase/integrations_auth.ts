@@ -17,11 +17,13 @@ import {
 } from 'firebase/auth';
 
 import { Analytics } from '@/analytics/analytics';
+import { UserAnalytics } from '@/analytics/user_analytics';
 import { Global } from '@/core/global';
 import { Navigation } from '@/core/navigation';
 import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
 import { ConstantsLoginMethods } from '@/core/constants/constants_login_methods';
+import { bindAuthUser } from '@/integrations/auth_state';
 import { createAuth } from '@/integrations/firebase/firebase_auth';
 import { googleClient, type GoogleClient } from '@/integrations/firebase/google_client';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
@@ -107,6 +109,9 @@ export type AuthDialog = { title: string; message: string; onOk?: () => void };
 let auth: Auth | null = null;
 let newSocialUser: boolean | null = null;
 
+// The analytics pipeline asks through this whether an account is signed in; the instance is made on first use.
+bindAuthUser(() => auth?.currentUser ?? null);
+
 function currentAuth(): Auth {
   if (auth !== null) return auth;
   const created = createAuth(IntegrationsFirebase.app());
@@ -167,7 +172,7 @@ export const IntegrationsAuth = {
       await updateProfile(credential.user, { displayName: name });
       await putSessionToken(credential.user);
       IntegrationsAuth.sendEventLogin();
-      Analytics.logEvent('created_account');
+      UserAnalytics.created();
       await UserService.login(context, { name });
     } catch (error) {
       if (isAuthError(error)) throw new AuthException(authMessage('signup', error.code) ?? AuthMessages.general);
@@ -299,6 +304,6 @@ export const IntegrationsAuth = {
   },
 
   sendEventLogin(): void {
-    Analytics.logEvent('logged_in', { login_method: ConstantsLoginMethods.email });
+    UserAnalytics.login(ConstantsLoginMethods.email);
   },
 };
