@@ -1,0 +1,46 @@
+import { json, type Router } from '../router';
+import { area, type StandInState } from '../state';
+import { productById, scanFor } from '../fixtures/catalogue';
+
+type ProductsArea = {
+  // Bodies of POST "product", in order.
+  registered: unknown[];
+  // Bodies of PUT "recommendations/{action}", with their action.
+  recommendations: { action: string; body: unknown }[];
+};
+
+function parse(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+export function productsArea(state: StandInState): ProductsArea {
+  return area(state, 'products', () => ({ registered: [], recommendations: [] }));
+}
+
+export function register(router: Router, state: StandInState): void {
+  router.on('GET', 'v3/products/barcode/:barcode', (req) => {
+    const scan = scanFor(req.params.barcode);
+    return scan === undefined ? json(404, { error: 'barcode not found' }) : json(200, scan);
+  });
+
+  router.on('GET', 'v3/products/:productID', (req) => {
+    const product = productById(req.params.productID);
+    return product === undefined ? json(404, { error: 'product not found' }) : json(200, product);
+  });
+
+  router.on('POST', 'product', (req) => {
+    const body = parse(req.body);
+    if (typeof body !== 'object' || body === null) return json(400, { error: 'body is not JSON' });
+    productsArea(state).registered.push(body);
+    return json(200, { ok: true });
+  });
+
+  router.on('PUT', 'recommendations/:action', (req) => {
+    productsArea(state).recommendations.push({ action: req.params.action, body: parse(req.body) });
+    return json(200, {});
+  });
+}
