@@ -10,7 +10,8 @@ import { API_ORIGIN, API_PORT, WEB_PORT } from './ports';
 import { createStaticServer } from './static_server';
 
 const ROOT = join(__dirname, '..', '..');
-export const WEB_BUILD_DIR = join(ROOT, 'e2e', '.artifacts', 'web');
+// E2E_WEB_BUILD_DIR keeps a second suite's build apart from the first one's.
+export const WEB_BUILD_DIR = process.env.E2E_WEB_BUILD_DIR ?? join(ROOT, 'e2e', '.artifacts', 'web');
 
 // The export bakes the stand-in's address into the bundle, so a moved port needs its own build.
 function buildEnv(): NodeJS.ProcessEnv {
