@@ -36,6 +36,16 @@ export const Global = {
   pendingBarcode: '',
   pushToggleFromSettings: false,
 
+  // The prompt sheets and their timing (see PromptTimer). They offer nothing until the sheets are built.
+  showModalCTAFoodPreferences(_context: ScreenContext): void {},
+  showModalCTAGeolocation(_context: ScreenContext): void {},
+  showModalCTAPush(_context: ScreenContext): void {},
+  showModalCTAAllergies(_context: ScreenContext): void {},
+  async timeToRememberPermission(_cta: string): Promise<boolean> {
+    return false;
+  },
+  showStoreFeedback(_context: ScreenContext, _opts: { force?: boolean } = {}): void {},
+
   goView(
     context: ScreenContext,
     route: string,

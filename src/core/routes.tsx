@@ -5,6 +5,8 @@ import { Navigation } from '@/core/navigation';
 import { route, type RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
 import type { ScreenContext } from '@/core/screen_context';
+import { PageHome } from '@/pages/page_home';
+import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
 import { PageSplash } from '@/pages/page_splash';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
@@ -12,7 +14,14 @@ import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 export const STORY_ROUTE = 'story';
 
 // The named routes whose screens are built. Later screens add their line here.
-export const appRoutes: RouteEntry[] = [route('/', PageSplash)];
+export const appRoutes: RouteEntry[] = [
+  route('/', PageSplash),
+  route('/home', PageHome),
+  route('/main', PageMainHome),
+  route('/main/favorites', PageMainFavorites),
+  route('/main/home', PageMainHomeTab),
+  route('/main/search', PageMainSearch),
+];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));
 
