@@ -78,7 +78,11 @@ export async function startAuthEmulator(): Promise<{ stop(): Promise<void> }> {
 
   const started = Date.now();
   while (Date.now() - started < START_TIMEOUT_MS) {
-    if (child.exitCode !== null) throw new Error(`Auth emulator exited (${child.exitCode}):\n${output}`);
+    if (child.exitCode !== null) {
+      // Another run may have started one on the same port meanwhile: use it, it is not ours to stop.
+      if (await answers()) return { stop: async () => {} };
+      throw new Error(`Auth emulator exited (${child.exitCode}):\n${output}`);
+    }
     if (await answers()) {
       let stopped: Promise<void> | undefined;
       return {
