@@ -94,7 +94,7 @@ describe('system back', () => {
   beforeEach(() => {
     const add = BackHandler.addEventListener;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-      back = handler;
+      back = () => handler({} as Parameters<typeof handler>[0]);
       return add(event, handler);
     });
   });
