@@ -281,12 +281,7 @@ export class Product {
   }
 
   private static checkRecommendations(list: unknown[]): void {
-    if (list.length === 0) return;
-    const read = (ProductList as { fromJson?: (json: unknown) => unknown }).fromJson;
-    for (const entry of list) {
-      const map = asMap(entry, 'recommendation list');
-      if (read !== undefined) read(map);
-    }
+    for (const entry of list) ProductList.fromJson(asMap(entry, 'recommendation list'));
   }
 
   // The readable products of a list; a bad one is skipped and reported.

@@ -136,6 +136,10 @@ describe('Scan.getScan', () => {
     expect(Global.pendingBarcode).toBe(pending);
     expect(toasts).toEqual([]);
     expect(lookups()[0].url).toBe(`/dev/v3/products/barcode/${barcode}`);
+    // A found product asks for the home's lists again.
+    const reloads = () => server.held.filter((h) => h.url.startsWith('/dev/dynamic/listproduct'));
+    if (route === '/product') await until(() => reloads().length === 1, 'the home lists reload');
+    else expect(reloads()).toEqual([]);
   });
 
   it('logs the start of a registration for an eligible code', async () => {

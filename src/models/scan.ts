@@ -3,6 +3,7 @@ import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
+import { ProductAnalytics } from '@/analytics/product_analytics';
 import { API } from '@/core/api';
 import { ProductArguments } from '@/core/arguments/product_arguments';
 import { Global } from '@/core/global';
@@ -11,6 +12,7 @@ import { Result } from '@/core/result';
 import type { ScreenContext } from '@/core/screen_context';
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { asMap, Json } from '@/models/json_reader';
+import { ProductListService } from '@/services/product_list_service';
 import { alertToast } from '@/widgets/alerts/alert_toast';
 
 const LOADING_ROUTE = '/product/scan_loading';
@@ -88,15 +90,12 @@ export class Scan {
     const padded = barcode.padStart(13, '0');
     if (found.productId !== '') {
       Scan.eventScan('found', found, barcode);
+      ProductListService.reloadHome();
       const args = new ProductArguments({ productId: found.productId, sourcePage: 'scan' });
       afterPendingPushes(() => Navigation.pushAboveMain('/product', args));
     } else if (found.eligible) {
       Scan.eventScan('not_found', found, barcode);
-      Analytics.logEvent('started_product_registration', {
-        registration_type: 'product_register',
-        source: 'product_not_found',
-        ean: barcode,
-      });
+      ProductAnalytics.startedProductRegistration('product_not_found', barcode);
       Global.pendingBarcode = padded;
       const args = new ProductArguments({ barcode: padded, sourcePage: 'scan' });
       afterPendingPushes(() => Navigation.pushAboveMain('/product/register/start', args));
