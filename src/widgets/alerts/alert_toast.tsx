@@ -1,6 +1,7 @@
 import type { ScreenContext } from '@/core/screen_context';
+import { ToastStore } from '@/widgets/alerts/toast_store';
 
-// Placeholder until the UI kit lands: the toast host replaces this.
+// A bar at the bottom of the screen with the message and "OK"; it hides by itself after a while.
 export function alertToast(_context: ScreenContext | null, message: string): void {
-  console.log(`toast: ${message}`);
+  ToastStore.show(message);
 }

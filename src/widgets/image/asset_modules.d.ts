@@ -1,0 +1,15 @@
+// Module shapes of the bundled pictures: SVGs become components, rasters a bundler asset id.
+declare module '*.svg' {
+  import type { FC } from 'react';
+  import type { SvgProps } from 'react-native-svg';
+  const content: FC<SvgProps>;
+  export default content;
+}
+declare module '*.png' {
+  const content: number;
+  export default content;
+}
+declare module '*.gif' {
+  const content: number;
+  export default content;
+}

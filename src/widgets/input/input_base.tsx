@@ -1,0 +1,164 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/colors';
+import { useFormController } from '@/widgets/input/form_controller';
+import type { TextController } from '@/widgets/input/text_controller';
+import { LabelH4 } from '@/widgets/label/label_h';
+import { poppins } from '@/widgets/text/fonts';
+
+export type Validator = (text: string) => string | null;
+
+export type InputProps = {
+  controller: TextController;
+  value?: string;
+  label: string;
+  hint: string;
+  isPassword?: boolean;
+  labelColor?: string;
+  readOnly?: boolean;
+  fieldKey?: string;
+  noSpaces?: boolean;
+};
+
+// Whitespace and the vertical bar are dropped as they are typed.
+const NO_SPACES = /[\s|\t]/g;
+const NAME_LABEL = 'Seu nome';
+const NAME_MAX_LENGTH = 40;
+
+export function stripSpaces(text: string): string {
+  return text.replace(NO_SPACES, '');
+}
+
+export function InputBase({
+  controller,
+  value,
+  label,
+  hint,
+  isPassword = false,
+  labelColor = AppColors.grey[700],
+  readOnly = false,
+  fieldKey = '',
+  noSpaces = false,
+  validate,
+}: InputProps & { validate: Validator }) {
+  const [obscured, setObscured] = useState(true);
+  const [empty, setEmpty] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const form = useFormController();
+  const text = useSyncExternalStore(
+    (l) => controller.addListener(l),
+    () => controller.text,
+    () => controller.text,
+  );
+
+  // The initial text is written once, when the field first appears.
+  useEffect(() => {
+    if (value !== undefined) controller.setText(value);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const field = useMemo(
+    () => ({
+      validate: () => {
+        const message = validate(controller.text);
+        setError(message);
+        return message === null;
+      },
+    }),
+    [validate, controller],
+  );
+  useEffect(() => form?.register(field), [form, field]);
+
+  const onChangeText = (next: string) => {
+    const stripped = noSpaces ? stripSpaces(next) : next;
+    // maxLength alone is not enforced for pasted text on every platform.
+    const filtered = label === NAME_LABEL ? stripped.slice(0, NAME_MAX_LENGTH) : stripped;
+    controller.setText(filtered);
+    setEmpty(filtered === '');
+  };
+
+  const iconColor = empty ? AppColors.grey[300] : AppColors.green[500];
+  let suffix: React.ReactNode = null;
+  if (!readOnly && isPassword) {
+    suffix = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={obscured ? 'Mostrar senha' : 'Ocultar senha'}
+        onPress={() => setObscured(!obscured)}
+        style={styles.suffix}
+      >
+        <MaterialIcons
+          testID="input-icon"
+          name={obscured ? 'visibility-off' : 'visibility'}
+          size={24}
+          color={iconColor}
+        />
+      </Pressable>
+    );
+  } else if (!readOnly) {
+    suffix = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Limpar"
+        onPress={() => {
+          controller.clear();
+          setEmpty(true);
+        }}
+        style={styles.suffix}
+      >
+        <MaterialIcons testID="input-icon" name="highlight-off" size={24} color={iconColor} />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.column}>
+      <LabelH4 text={label} color={labelColor} fontWeight={400} />
+      <View style={styles.gap} />
+      <View style={styles.field}>
+        <TextInput
+          testID={fieldKey === '' ? undefined : fieldKey}
+          accessibilityLabel={label}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={AppColors.grey[600]}
+          editable={!readOnly}
+          secureTextEntry={isPassword && obscured}
+          maxLength={label === NAME_LABEL ? NAME_MAX_LENGTH : undefined}
+          autoCapitalize="none"
+          style={[styles.input, text === '' ? styles.hint : null]}
+        />
+        {suffix}
+      </View>
+      {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  gap: { height: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.grey[300],
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontFamily: poppins(400),
+    fontSize: 14,
+    color: AppColors.grey[700],
+  },
+  hint: { fontSize: 12 },
+  suffix: { paddingHorizontal: 12, paddingVertical: 8 },
+  error: { marginTop: 4, marginLeft: 12, color: AppColors.error, fontSize: 12, fontFamily: poppins(400) },
+});

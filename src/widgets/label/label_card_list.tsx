@@ -1,0 +1,29 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+
+import { poppins } from '@/widgets/text/fonts';
+
+const MAX_SIZE = 16;
+const MIN_SIZE = 14;
+const MAX_LINES = 2;
+
+// Shrinks by one point at a time until the text fits in two lines (web lacks adjustsFontSizeToFit).
+export function LabelCardList({ text, color }: { text: string; color: string }) {
+  const [fontSize, setFontSize] = useState(MAX_SIZE);
+  const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
+    if (e.nativeEvent.lines.length > MAX_LINES && fontSize > MIN_SIZE) setFontSize(fontSize - 1);
+  };
+  return (
+    <Text
+      onTextLayout={onTextLayout}
+      numberOfLines={fontSize > MIN_SIZE ? undefined : MAX_LINES}
+      style={[styles.text, { fontSize, color }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: poppins(600) },
+});
