@@ -127,9 +127,9 @@ async function putSessionToken(user: FirebaseUser | null): Promise<void> {
   Global.appInfo.session.token = token;
 }
 
-// Closes the dialog's screen after OK, only while it is still there.
+// Closes the dialog's screen after OK, only while it is still the one in front (else another would go).
 function backFrom(context: ScreenContext): void {
-  if (context.isMounted()) Navigation.pop();
+  if (context.isFocused()) Navigation.pop();
 }
 
 export const IntegrationsAuth = {

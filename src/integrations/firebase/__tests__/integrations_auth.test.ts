@@ -306,6 +306,14 @@ describe('account data and password changes', () => {
     dialogs[0].onOk?.();
     expect(pop).toHaveBeenCalledTimes(1);
     expect(Global.user.value?.name).toBe('Bia Lima');
+
+    // OK pressed after the screen left the front closes nothing else.
+    let inFront = true;
+    const leaving: ScreenContext = { name: 'y', isMounted: () => true, isFocused: () => inFront };
+    await IntegrationsAuth.updateInfo(leaving, 'Bia');
+    inFront = false;
+    dialogs[1].onOk?.();
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   it('runs the given action instead of a dialog', async () => {
