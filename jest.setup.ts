@@ -5,6 +5,15 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
 
+// undici's bodies must be Node's own web streams: with the test realm's copies a body longer than
+// one socket chunk never arrives.
+const webStreams = jest.requireActual<Record<string, unknown>>('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  WritableStream: webStreams.WritableStream,
+  TransformStream: webStreams.TransformStream,
+});
+
 // Expo's fetch polyfill cannot reach a loopback server under Jest: use undici's real HTTP stack.
 const { fetch, Headers, Request, Response } = require('undici') as typeof import('undici');
 Object.assign(globalThis, { fetch, Headers, Request, Response });

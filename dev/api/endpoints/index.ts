@@ -1,12 +1,19 @@
 import type { Router } from '../router';
 import type { StandInState } from '../state';
 import * as events from './events';
+import * as lists from './lists';
 import * as localConfig from './local_config';
 import * as products from './products';
 import * as user from './user';
 
 // Each area of the API registers its endpoints here.
-const modules: { register(router: Router, state: StandInState): void }[] = [localConfig, user, events, products];
+const modules: { register(router: Router, state: StandInState): void }[] = [
+  localConfig,
+  lists,
+  user,
+  events,
+  products,
+];
 
 export function registerAll(router: Router, state: StandInState): void {
   for (const m of modules) m.register(router, state);
