@@ -1,4 +1,5 @@
 import { Analytics } from '@/analytics/analytics';
+import { AnalyticsList } from '@/analytics/analytics_list';
 import { API } from '@/core/api';
 import { ProductListArguments } from '@/core/arguments/product_list_arguments';
 import { Global } from '@/core/global';
@@ -207,7 +208,7 @@ export class ProductList {
 
   // The list edits change nothing locally and never roll back; a failed request is only reported.
   static async create(name: string, description: string): Promise<void> {
-    AnalyticsListLog('create', { name });
+    AnalyticsList.create(name);
     await API.post('lists', { body: listBody(name, description) }).then(
       () => undefined,
       report('ProductList.create'),
@@ -215,7 +216,7 @@ export class ProductList {
   }
 
   static async update(name: string, id: string, description: string): Promise<void> {
-    AnalyticsListLog('update', { id, name });
+    AnalyticsList.update(id, name);
     await API.put('lists/{productListID}', {
       path: { productListID: id },
       body: listBody(name, description),
@@ -223,7 +224,7 @@ export class ProductList {
   }
 
   async delete(): Promise<void> {
-    AnalyticsListLog('delete', { id: this.id });
+    AnalyticsList.delete(this.id);
     await API.delete('lists/{productListID}', { path: { productListID: this.id } }).then(
       () => undefined,
       report('ProductList.delete'),
@@ -239,9 +240,4 @@ export class ProductList {
 
 function listBody(name: string, description: string): string {
   return JSON.stringify({ name, description, type: 'OWNER', category: 'PRODUCT' });
-}
-
-// Placeholder for the list events until they land.
-function AnalyticsListLog(action: string, f: { id?: string; name?: string }): void {
-  Analytics.logEvent('list', { action, list_id: f.id ?? '', name: f.name ?? '', type: '' });
 }
