@@ -9,6 +9,8 @@ import { LocalData } from '@/core/local_data';
 import { Navigation } from '@/core/navigation';
 import { Observable } from '@/core/observable';
 import type { ScreenContext } from '@/core/screen_context';
+import { Settings } from '@/core/settings';
+import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 import type { AppLocalizations } from '@/languages/generated/app_localizations';
 import { AppInfo } from '@/models/app_info';
 import type { ListSaved } from '@/models/list_saved';
@@ -63,6 +65,22 @@ export const Global = {
     } catch (error) {
       Analytics.error('error on Navigator change', { error });
     }
+  },
+
+  // In the in-app web-view sheet, loaded on first use so the web view's native module stays out of start-up.
+  openUrl(context: ScreenContext | null, url: string): void {
+    import('@/widgets/modal/modal_web_view')
+      .then(({ showModalWebView }) => showModalWebView(context, url))
+      .catch((error: unknown) => Analytics.error('Global.openUrl', { error }));
+  },
+
+  // The messenger, except on an iPad, which gets the help centre's Portuguese start page.
+  async openSupport(context: ScreenContext | null): Promise<void> {
+    if (Global.appInfo.device.model.toLowerCase().includes('ipad')) {
+      Global.openUrl(context, Settings.helpUrl);
+      return;
+    }
+    await IntegrationsIntercom.displayMessenger();
   },
 
   // Opens only web addresses: sponsored content feeds this.

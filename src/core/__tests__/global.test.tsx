@@ -11,6 +11,7 @@ import { LocalData } from '@/core/local_data';
 import { Navigation, navigationRef } from '@/core/navigation';
 import { registerRouteNames } from '@/core/route_names';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
+import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 
 const contexts: Record<string, ScreenContext> = {};
 const Stack = createNativeStackNavigator();
@@ -168,5 +169,25 @@ describe('calls to action and ids', () => {
     open.mockClear();
     await Global.urlLaunch(url);
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+});
+
+describe('Global.openSupport', () => {
+  afterEach(() => {
+    Global.appInfo.device.model = '';
+  });
+
+  it.each([
+    { model: 'iPad Pro', sheet: 1, messenger: 0 },
+    { model: 'Pixel 8', sheet: 0, messenger: 1 },
+  ])('$model', async ({ model, sheet, messenger }) => {
+    jest.useRealTimers();
+    Global.appInfo.device.model = model;
+    const openUrl = jest.spyOn(Global, 'openUrl').mockImplementation(() => {});
+    const display = jest.spyOn(IntegrationsIntercom, 'displayMessenger').mockResolvedValue();
+    await Global.openSupport(null);
+    expect(openUrl).toHaveBeenCalledTimes(sheet);
+    if (sheet) expect(openUrl.mock.calls[0][1]).toMatch(/\/pt-BR\/$/);
+    expect(display).toHaveBeenCalledTimes(messenger);
   });
 });
