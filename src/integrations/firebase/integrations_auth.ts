@@ -19,7 +19,7 @@ import {
 import { Analytics } from '@/analytics/analytics';
 import { UserAnalytics } from '@/analytics/user_analytics';
 import { Global } from '@/core/global';
-import { Navigation } from '@/core/navigation';
+import { Navigation, navigationRef } from '@/core/navigation';
 import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
 import { ConstantsLoginMethods } from '@/core/constants/constants_login_methods';
@@ -29,6 +29,7 @@ import { googleClient, type GoogleClient } from '@/integrations/firebase/google_
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
 import { AuthException } from '@/models/auth_exception';
 import { UserService } from '@/services/user_service';
+import { alertDialog } from '@/widgets/alerts/alert_dialog';
 
 export type AuthOperation = 'signin' | 'signup' | 'google' | 'nameChange' | 'passwordReset' | 'passwordChange';
 
@@ -127,18 +128,27 @@ async function putSessionToken(user: FirebaseUser | null): Promise<void> {
   Global.appInfo.session.token = token;
 }
 
-// Closes the dialog's screen after OK, only while it is still the one in front (else another would go).
-function backFrom(context: ScreenContext): void {
-  if (context.isFocused()) Navigation.pop();
+const topRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+
+// Made as the dialog opens: OK then closes the asking screen, and only while that screen is again the one in
+// front (a dialog route above it takes its focus, so the focus flag cannot tell).
+function backFrom(context: ScreenContext): () => void {
+  const asking = context.isFocused() ? topRoute() : null;
+  return () => {
+    if (asking !== null && context.isMounted() && topRoute() === asking) Navigation.pop();
+  };
 }
 
 export const IntegrationsAuth = {
   /** The account chooser; tests put a source of emulator-accepted tokens here. */
   google: googleClient as GoogleClient,
 
-  /** Shows a dialog with one "OK" button; replaced by the app's dialog once it is drawn. */
-  showDialog(_context: ScreenContext, dialog: AuthDialog): void {
-    console.log(`dialog: ${dialog.title} ${dialog.message}`);
+  /** A dialog with one "OK" button, which closes it and then runs `onOk`. */
+  showDialog(context: ScreenContext, dialog: AuthDialog): void {
+    alertDialog([{ text: AuthMessages.ok, onPressed: dialog.onOk }], context, {
+      title: dialog.title,
+      message: dialog.message,
+    });
   },
 
   auth: currentAuth,
@@ -263,7 +273,7 @@ export const IntegrationsAuth = {
     IntegrationsAuth.showDialog(context, {
       title: AuthMessages.accountDataTitle,
       message: AuthMessages.accountDataUpdated,
-      onOk: () => backFrom(context),
+      onOk: backFrom(context),
     });
   },
 
@@ -277,7 +287,7 @@ export const IntegrationsAuth = {
       if (!isAuthError(error)) throw error;
       const message = authMessage('passwordChange', error.code);
       if (message !== null && context.isMounted()) {
-        IntegrationsAuth.showDialog(context, { title: '', message, onOk: () => backFrom(context) });
+        IntegrationsAuth.showDialog(context, { title: '', message, onOk: backFrom(context) });
       }
       return;
     }
@@ -286,7 +296,7 @@ export const IntegrationsAuth = {
       IntegrationsAuth.showDialog(context, {
         title: AuthMessages.passwordTitle,
         message: AuthMessages.passwordUpdated,
-        onOk: () => backFrom(context),
+        onOk: backFrom(context),
       });
     }
   },

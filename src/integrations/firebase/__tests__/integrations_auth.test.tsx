@@ -1,5 +1,11 @@
 import type { AddressInfo } from 'node:net';
 
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
 import { AUTH_EMULATOR_PROJECT, AUTH_EMULATOR_URL, startAuthEmulator } from '../../../../dev/auth_emulator';
 import { createStandIn } from '../../../../dev/api/server';
 import type { StandInState } from '../../../../dev/api/state';
@@ -7,13 +13,15 @@ import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { LocalData } from '@/core/local_data';
-import { Navigation } from '@/core/navigation';
-import { rootContext, type ScreenContext } from '@/core/screen_context';
+import { navigationRef } from '@/core/navigation';
+import { registerRouteNames } from '@/core/route_names';
+import { rootContext, useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { signInWithGoogleTokens } from '@/integrations/firebase/google_credential';
-import { AuthMessages, IntegrationsAuth, type AuthDialog } from '@/integrations/firebase/integrations_auth';
+import { AuthMessages, IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
 import { AuthException } from '@/models/auth_exception';
 import { Session } from '@/models/app_info';
 import { UserService } from '@/services/user_service';
+import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -47,7 +55,6 @@ afterAll(async () => {
 let events: { name: string; args: Record<string, unknown>; bearer: string }[];
 let errors: { tag: string; data: Record<string, unknown> }[];
 let opened: string[];
-let dialogs: AuthDialog[];
 
 beforeEach(async () => {
   API.host = `${base}/dev/`;
@@ -56,14 +63,12 @@ beforeEach(async () => {
   events = [];
   errors = [];
   opened = [];
-  dialogs = [];
   jest.spyOn(Analytics, 'logEvent').mockImplementation((name, args = {}) => {
     events.push({ name, args, bearer: Global.appInfo.session.token });
   });
   jest.spyOn(Analytics, 'error').mockImplementation((tag, data) => void errors.push({ tag, data }));
   jest.spyOn(Analytics, 'page').mockImplementation(() => {});
   jest.spyOn(Global, 'goView').mockImplementation((_ctx, route) => void opened.push(route));
-  jest.spyOn(IntegrationsAuth, 'showDialog').mockImplementation((_ctx, dialog) => void dialogs.push(dialog));
   Global.user.set(null);
   Global.appInfo.session = new Session();
   await IntegrationsAuth.logout();
@@ -277,66 +282,93 @@ describe('Google sign-in through the token seam', () => {
   });
 });
 
-describe('account data and password changes', () => {
-  const screen = (focused: boolean): ScreenContext => ({ name: 'x', isMounted: () => true, isFocused: () => focused });
+describe('account data and password changes, on screen', () => {
+  type Params = Record<string, { args?: unknown } | undefined>;
+  const Stack = createNativeStackNavigator<Params>();
+  registerRouteNames(['/start', '/account', ...overlayRoutes.map((r) => r.name)]);
 
-  async function signedInAccount(): Promise<string> {
+  let asking: ScreenContext | null = null;
+  function Account() {
+    asking = useScreenContext('/account');
+    return <Text>conta</Text>;
+  }
+
+  // "/account" (the asking screen) above "/start", with the app's dialog routes.
+  async function renderApp(): Promise<ScreenContext> {
+    await render(
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: '/start' }, { name: '/account' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/start">{() => <Text>início</Text>}</Stack.Screen>
+          <Stack.Screen name="/account" component={Account} />
+          {overlayRoutes.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
+              {({ route: r }) => <entry.component args={r.params?.args as never} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return asking as ScreenContext;
+  }
+  const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+  async function signedInAccount(): Promise<void> {
     const email = freshEmail();
     await emulatorSignUp(email, 'secret123');
     await IntegrationsAuth.signInWithEmailSingleFlow(rootContext, email, 'secret123');
-    return email;
   }
 
   it('does nothing with no account signed in', async () => {
-    await IntegrationsAuth.updateInfo(screen(true), 'Bia');
-    await IntegrationsAuth.updatePass(screen(true), 'a', 'b');
-    expect(dialogs).toEqual([]);
+    const context = await renderApp();
+    await act(() => IntegrationsAuth.updateInfo(context, 'Bia'));
+    await act(() => IntegrationsAuth.updatePass(context, 'a', 'b'));
+    expect(routeNames()).toEqual(['/start', '/account']);
   });
 
-  it('sets the name, and only a screen still in front gets "Dados da conta", whose OK goes back', async () => {
+  it('sets the name and shows "Dados da conta", whose OK closes the asking screen', async () => {
     await signedInAccount();
-    const pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
+    const context = await renderApp();
 
-    await IntegrationsAuth.updateInfo(screen(false), 'Bia');
-    expect(dialogs).toEqual([]);
-    expect(IntegrationsAuth.auth().currentUser?.displayName).toBe('Bia');
+    await act(() => IntegrationsAuth.updateInfo(context, 'Bia Lima'));
 
-    await IntegrationsAuth.updateInfo(screen(true), 'Bia Lima');
-    expect(dialogs).toMatchObject([{ title: 'Dados da conta', message: 'Nome e E-mail atualizados' }]);
-    dialogs[0].onOk?.();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(IntegrationsAuth.auth().currentUser?.displayName).toBe('Bia Lima');
     expect(Global.user.value?.name).toBe('Bia Lima');
-
-    // OK pressed after the screen left the front closes nothing else.
-    let inFront = true;
-    const leaving: ScreenContext = { name: 'y', isMounted: () => true, isFocused: () => inFront };
-    await IntegrationsAuth.updateInfo(leaving, 'Bia');
-    inFront = false;
-    dialogs[1].onOk?.();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Dados da conta')).toBeOnTheScreen();
+    expect(screen.getByText('Nome e E-mail atualizados')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('OK'));
+    expect(routeNames()).toEqual(['/start']);
   });
 
-  it('runs the given action instead of a dialog', async () => {
+  it('shows nothing to a screen that is no longer in front, and runs a given action instead of a dialog', async () => {
     await signedInAccount();
+    const context = await renderApp();
+    const away = { ...context, isFocused: () => false };
+    await act(() => IntegrationsAuth.updateInfo(away, 'Bia'));
+    expect(screen.queryByText('Dados da conta')).toBeNull();
+
     const action = jest.fn();
-    await IntegrationsAuth.updateInfo(screen(true), 'Bia', { action });
+    await act(() => IntegrationsAuth.updateInfo(context, 'Bia', { action }));
     expect(action).toHaveBeenCalledTimes(1);
-    expect(dialogs).toEqual([]);
+    expect(screen.queryByText('Dados da conta')).toBeNull();
   });
 
   it.each([
-    ['a wrong old password', 'wrong-one', { title: '', message: 'Sua senha antiga está incorreta, tente novamente' }, null],
-    ['the right old password', 'secret123', { title: 'Senha', message: 'Senha atualizada' }, 'updated_passworde'],
-  ])('a password change with %s shows its dialog', async (_name, old, dialog, event) => {
+    ['a wrong old password', 'wrong-one', '', 'Sua senha antiga está incorreta, tente novamente', []],
+    ['the right old password', 'secret123', 'Senha', 'Senha atualizada', ['updated_passworde']],
+  ])('a password change with %s shows its dialog, whose OK goes back', async (_name, old, title, message, logged) => {
     await signedInAccount();
+    const context = await renderApp();
     events = [];
-    const pop = jest.spyOn(Navigation, 'pop').mockImplementation(() => {});
 
-    await IntegrationsAuth.updatePass(screen(true), old, 'newsecret456');
+    await act(() => IntegrationsAuth.updatePass(context, old, 'newsecret456'));
 
-    expect(dialogs).toMatchObject([dialog]);
-    expect(events.map((e) => e.name)).toEqual(event === null ? [] : [event]);
-    dialogs[0].onOk?.();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(events.map((e) => e.name)).toEqual(logged);
+    await fireEvent.press(screen.getByText('OK'));
+    expect(routeNames()).toEqual(['/start']);
   });
 });
