@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
@@ -62,7 +63,7 @@ export function PageHome() {
   // Home start: a white status bar and the prompt choice, every time the tab is shown.
   useEffect(() => {
     Global.statusBarColor(AppColors.white);
-    showModals(context).catch(() => {});
+    showModals(context).catch((error: unknown) => Analytics.error('PageHomeState.showModals', { error }));
     return () => PromptTimer.cancel(context);
   }, [context]);
 

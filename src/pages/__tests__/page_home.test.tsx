@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Global } from '@/core/global';
+import { LocalCache } from '@/core/local_cache';
+import { LocalCacheService } from '@/core/local_cache_service';
+import { LocalData } from '@/core/local_data';
+import type { ScreenContext } from '@/core/screen_context';
+import { historyLimit, showModals } from '@/pages/page_home';
+import { Properties } from '@/models/properties';
+import { User } from '@/models/user';
+import { LabelWelcome } from '@/widgets/label/label_welcome';
+
+import { renderAppAt } from './app_harness';
+
+type Setup = {
+  user?: 'none' | 'no-properties' | 'no-preferences' | 'ready';
+  location?: boolean;
+  denied?: boolean;
+  cta?: boolean;
+  due?: boolean;
+};
+
+function userFor(kind: Setup['user']): User | null {
+  if (kind === 'none') return null;
+  const user = new User();
+  user.name = 'Ana';
+  if (kind === 'no-properties') return user;
+  user.properties = new Properties();
+  user.properties.foodPreferences = kind === 'ready' ? ['Sem glúten'] : null;
+  return user;
+}
+
+const prompts = () => ({
+  food: jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {}),
+  geo: jest.spyOn(Global, 'showModalCTAGeolocation').mockImplementation(() => {}),
+  push: jest.spyOn(Global, 'showModalCTAPush').mockImplementation(() => {}),
+  review: jest.spyOn(Global, 'showStoreFeedback').mockImplementation(() => {}),
+});
+
+async function arrange({ user = 'ready', location = true, denied = false, cta = false, due = false }: Setup) {
+  Global.user.set(userFor(user));
+  Global.localCache = new LocalCache();
+  if (location) LocalCacheService.set(LocalCacheService.enableGeolocation, 'true');
+  await LocalData.setBool(denied);
+  Global.ctas.set(cta ? ['PushNotification'] : []);
+  jest.spyOn(Global, 'timeToRememberPermission').mockResolvedValue(due);
+}
+
+const mounted = (isMounted: () => boolean = () => true): ScreenContext => ({
+  name: '/home',
+  isMounted,
+  isFocused: isMounted,
+});
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => {
+  jest.restoreAllMocks();
+  Global.user.set(null);
+  Global.ctas.set([]);
+});
+
+describe('prompt choice: at most one prompt', () => {
+  it.each<{ name: string; setup: Setup; shown: 'food' | 'geo' | 'push' | 'review' }>([
+    { name: 'no signed-in user', setup: { user: 'none', cta: true, due: true }, shown: 'food' },
+    { name: 'a user without properties', setup: { user: 'no-properties' }, shown: 'food' },
+    {
+      name: 'no food preferences, whatever the permissions',
+      setup: { user: 'no-preferences', location: false },
+      shown: 'food',
+    },
+    {
+      name: 'location off and not refused for good, push due',
+      setup: { location: false, cta: true, due: true },
+      shown: 'geo',
+    },
+    {
+      name: 'location refused for good, push due',
+      setup: { location: false, denied: true, cta: true, due: true },
+      shown: 'push',
+    },
+    { name: 'location on, push due', setup: { cta: true, due: true }, shown: 'push' },
+    { name: 'location on, push pending but not due', setup: { cta: true, due: false }, shown: 'review' },
+    { name: 'location on, nothing pending', setup: {}, shown: 'review' },
+  ])('$name → $shown', async ({ setup, shown }) => {
+    await arrange(setup);
+    const spies = prompts();
+    await showModals(mounted());
+    for (const [key, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(key === shown ? 1 : 0);
+  });
+
+  it('a home that left during a stored read offers nothing', async () => {
+    await arrange({ location: false });
+    const spies = prompts();
+    let calls = 0;
+    await showModals(mounted(() => ++calls === 1));
+    for (const spy of Object.values(spies)) expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    { name: null, text: 'Olá, seja bem-vindo' },
+    { name: '', text: 'Olá, seja bem-vindo' },
+    { name: 'Ana', text: 'Olá, Ana' },
+  ])('$name → "$text"', async ({ name, text }) => {
+    await render(<LabelWelcome name={name} />);
+    expect(screen.getByTestId('label-welcome')).toHaveTextContent(text);
+  });
+
+  it('the home greets the signed-in user by name', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {});
+    Global.user.set(userFor('ready'));
+    await renderAppAt('/main');
+    expect(screen.getByTestId('label-welcome')).toHaveTextContent('Olá, Ana');
+    jest.useRealTimers();
+  });
+});
+
+describe('history length', () => {
+  const config = (value: unknown) =>
+    LocalCacheService.set(
+      LocalCacheService.localConfig,
+      JSON.stringify(value === undefined ? [] : [{ key: 'limits', value }]),
+    );
+  it.each([
+    { name: 'no "limits"', value: undefined, limit: 5 },
+    { name: '"limits" without "explore_category"', value: { reccomendation_home: 2 }, limit: 5 },
+    { name: '"explore_category" 3', value: { explore_category: 3 }, limit: 3 },
+    { name: '"explore_category" 0 (the whole history)', value: { explore_category: 0 }, limit: 0 },
+  ])('$name → $limit', ({ value, limit }) => {
+    Global.localCache = new LocalCache();
+    config(value);
+    expect(historyLimit()).toBe(limit);
+  });
+});
