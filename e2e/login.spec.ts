@@ -10,7 +10,7 @@ async function accountWithApiToken(): Promise<{ email: string; token: string }> 
   const signUp = await fetch(`${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: 'secret123', returnSecureToken: true }),
+    body: JSON.stringify({ email, password: 'secret123', displayName: 'Ana Lima', returnSecureToken: true }),
   });
   const { idToken } = (await signUp.json()) as { idToken: string };
   const exchange = await fetch(`${API_ORIGIN}/dev/user`, {
@@ -29,7 +29,7 @@ const eventName = (body: string) => {
   }
 };
 
-test('a stored API token logs straight in on a cold start', async ({ page, standIn }) => {
+test('a stored API token logs straight in on a cold start and ends on the home tab', async ({ page, standIn }) => {
   const { token } = await accountWithApiToken();
   await standIn.clearRequests();
   await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
@@ -38,6 +38,7 @@ test('a stored API token logs straight in on a cold start', async ({ page, stand
 
   await page.goto('/');
 
+  await expect(page.getByText('Ana Lima')).toBeVisible();
   await expect.poll(async () => (await standIn.requests()).some((r) => r.method === 'POST' && r.path === 'user')).toBe(true);
   const requests = await standIn.requests();
   const exchange = requests.findIndex((r) => r.method === 'GET' && r.path === 'user');
