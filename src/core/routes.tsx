@@ -8,6 +8,12 @@ import type { ScreenContext } from '@/core/screen_context';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
 import { PageSplash } from '@/pages/page_splash';
+import { PageScan } from '@/pages/page_scan';
+import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
+import { PageScanIneligibleProduct } from '@/pages/page_scan_ineligible_product';
+import { PageScanLoading } from '@/pages/page_scan_loading';
+import { PageScanMaintenance } from '@/pages/page_scan_maintenance';
+import { PageScanOld } from '@/pages/page_scan_old';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
 // The story viewer has no named route of the table: it is pushed under this internal name.
@@ -21,6 +27,12 @@ export const appRoutes: RouteEntry[] = [
   route('/main/favorites', PageMainFavorites),
   route('/main/home', PageMainHomeTab),
   route('/main/search', PageMainSearch),
+  route('/scan', PageScan),
+  route('/scanold', PageScanOld),
+  route('/product/scan_loading', PageScanLoading),
+  route('/product/inelegible', PageScanIneligibleProduct),
+  route('/product/inelegibles', PageScanInelegibleProducts),
+  route('/product/scan_maintenance', PageScanMaintenance),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

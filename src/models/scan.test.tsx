@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import { heldServer, renderStack, stackNames, until, type Held } from './__tests__/scan_harness';
+import { heldServer, renderStack, stackNames, until, type Held } from './__fixtures__/scan_harness';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';

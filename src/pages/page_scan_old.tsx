@@ -1,0 +1,128 @@
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Analytics } from '@/analytics/analytics';
+import { AppColors } from '@/core/constants/colors';
+import { useScreenContext } from '@/core/screen_context';
+import { prepareBarcodeDecoder } from '@/integrations/barcode_web';
+import { Scan } from '@/models/scan';
+import {
+  BARCODE_TYPES,
+  isScannableCode,
+  lookUpScannedCode,
+  scanStyles as styles,
+  ScanTopBar,
+} from '@/pages/page_scan';
+import { BoxScanWindow } from '@/widgets/box/box_scan_window';
+import { labelCameraInfo } from '@/widgets/label/label_camera_info';
+
+export type ScanCapture = { codes: { text: string | null }[] };
+type CaptureListener = (capture: ScanCapture) => void;
+
+// The compatibility scanner's camera: started and stopped by the screen, it hands every read on as a capture.
+export class ScanOldController {
+  readonly facing = 'back' as const;
+  running = false;
+  private listeners: CaptureListener[] = [];
+  private changed: (() => void) | null = null;
+
+  onChange(listener: () => void): void {
+    this.changed = listener;
+  }
+
+  start(): void {
+    this.running = true;
+    this.changed?.();
+  }
+
+  stop(): void {
+    this.running = false;
+    this.changed?.();
+  }
+
+  captures(listener: CaptureListener): { cancel(): void } {
+    this.listeners.push(listener);
+    return { cancel: () => (this.listeners = this.listeners.filter((l) => l !== listener)) };
+  }
+
+  capture(result: BarcodeScanningResult): void {
+    if (!this.running) return;
+    const capture: ScanCapture = { codes: [{ text: result.data ?? null }] };
+    for (const listener of [...this.listeners]) listener(capture);
+  }
+}
+
+export function PageScanOld() {
+  const context = useScreenContext('/scanold');
+  const [controller] = useState(() => new ScanOldController());
+  const [running, setRunning] = useState(false);
+  const [decoderReady, setDecoderReady] = useState(false);
+  // Nothing sets it: this scanner never shows the code it read.
+  const [barcode] = useState('');
+  const lookingUp = useRef(false);
+  const lastCode = useRef<string | null>(null);
+  const left = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    prepareBarcodeDecoder().then(
+      () => live && setDecoderReady(true),
+      (e: unknown) => Analytics.error('BarcodeScanner.onCameraInitializeError', { error: String(e) }),
+    );
+    left.current = false;
+    controller.onChange(() => setRunning(controller.running));
+    // The camera keeps running; a lookup at a time, one per code, and none once the screen is gone.
+    const subscription = controller.captures((capture) => {
+      const text = capture.codes[0]?.text;
+      if (text === null || text === undefined || text === '') return;
+      if (left.current || lookingUp.current || text === lastCode.current || !context.isFocused()) return;
+      if (!isScannableCode(text)) return;
+      lookingUp.current = true;
+      lastCode.current = text;
+      Scan.playScanSound();
+      lookUpScannedCode(text, context)
+        .catch((error: unknown) => Analytics.error('PageScanOld.getScan', { error }))
+        .finally(() => {
+          lookingUp.current = false;
+        });
+    });
+    controller.start();
+    return () => {
+      live = false;
+      left.current = true;
+      controller.stop();
+      subscription.cancel();
+    };
+  }, [controller, context]);
+
+  return (
+    <View style={styles.page}>
+      {decoderReady ? (
+        <CameraView
+          style={[StyleSheet.absoluteFill, local.cover]}
+          facing={controller.facing}
+          barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+          onBarcodeScanned={running ? (result) => controller.capture(result) : undefined}
+        />
+      ) : null}
+      <BoxScanWindow />
+      {labelCameraInfo(context)}
+      <SafeAreaView style={styles.chrome} pointerEvents="box-none">
+        <ScanTopBar>
+          <Text style={local.mode}>Modo compatibilidade</Text>
+        </ScanTopBar>
+        <View style={styles.fill} pointerEvents="none" />
+        <Text testID="scan-barcode" style={styles.barcode}>
+          {barcode}
+        </Text>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  cover: { overflow: 'hidden' },
+  mode: { color: AppColors.white, fontSize: 14, marginRight: 20 },
+});
