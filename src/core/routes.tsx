@@ -7,6 +7,8 @@ import { registerRouteNames } from '@/core/route_names';
 import type { ScreenContext } from '@/core/screen_context';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
+import { PageProduct } from '@/pages/page_product';
+import { PageProductImage } from '@/pages/page_product_image';
 import { PageSplash } from '@/pages/page_splash';
 import { PageScan } from '@/pages/page_scan';
 import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
@@ -33,6 +35,8 @@ export const appRoutes: RouteEntry[] = [
   route('/product/inelegible', PageScanIneligibleProduct),
   route('/product/inelegibles', PageScanInelegibleProducts),
   route('/product/scan_maintenance', PageScanMaintenance),
+  route('/product', PageProduct),
+  route('/product/images', PageProductImage),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

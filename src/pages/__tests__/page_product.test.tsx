@@ -1,0 +1,422 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AddressInfo } from 'node:net';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { productById, products } from '../../../dev/api/fixtures/catalogue';
+import { createStandIn } from '../../../dev/api/server';
+import type { StandInState } from '../../../dev/api/state';
+import { Analytics, type EventArguments } from '@/analytics/analytics';
+import { API } from '@/core/api';
+import { ProductArguments } from '@/core/arguments/product_arguments';
+import { AppColors } from '@/core/constants/colors';
+import { Global } from '@/core/global';
+import { LocalCacheService } from '@/core/local_cache_service';
+import { Navigation, navigationRef } from '@/core/navigation';
+import { registerRouteNames } from '@/core/route_names';
+import { Product } from '@/models/product';
+import { ProductList } from '@/models/product_list';
+import { Scan } from '@/models/scan';
+import { User } from '@/models/user';
+import { PageProduct, PageProductBoxes, type AdsBoxProps } from '@/pages/page_product';
+import { PageProductImage } from '@/pages/page_product_image';
+import { overlayRoutes } from '@/widgets/modal/overlay_routes';
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+  };
+});
+
+const OTHER_ROUTES = ['/main', '/product/nutritionalTable', '/product/register', '/preferences'];
+registerRouteNames(['/product', '/product/images', ...OTHER_ROUTES, ...overlayRoutes.map((r) => r.name)]);
+const Stack = createNativeStackNavigator<Record<string, { args?: unknown } | undefined>>();
+
+function Named({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+async function renderStack(): Promise<void> {
+  await render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false, animation: 'none' }}>
+          {OTHER_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={Named} />
+          ))}
+          <Stack.Screen name="/product">
+            {({ route }) => <PageProduct args={route.params?.args as ProductArguments} />}
+          </Stack.Screen>
+          <Stack.Screen name="/product/images">
+            {({ route }) => <PageProductImage args={route.params?.args as string[]} />}
+          </Stack.Screen>
+          {overlayRoutes.map((entry) => (
+            <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
+              {({ route: r }) => <entry.component args={r.params?.args as never} />}
+            </Stack.Screen>
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+// Real I/O goes on while Jest's clock stands still.
+async function until(condition: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (condition()) return;
+    await act(async () => {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    });
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+let state: StandInState;
+let base = '';
+let close: () => Promise<void>;
+let events: { name: string; args: EventArguments }[];
+let errors: string[];
+
+beforeAll(async () => {
+  const standIn = createStandIn();
+  state = standIn.state;
+  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/dev/`;
+  close = () =>
+    new Promise((resolve) => {
+      standIn.server.closeAllConnections();
+      standIn.server.close(() => resolve());
+    });
+});
+afterAll(() => close());
+
+const catalogued = products[0];
+const productId = catalogued._id as string;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  API.host = base;
+  state.requests.length = 0;
+  state.switches.clear();
+  state.areas.clear();
+  events = [];
+  errors = [];
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Analytics, 'logEvent').mockImplementation((name, args = {}) => void events.push({ name, args }));
+  jest.spyOn(Analytics, 'error').mockImplementation((tag) => void errors.push(tag));
+  jest.spyOn(Analytics, 'page').mockImplementation(() => {});
+  LocalCacheService.clean();
+  LocalCacheService.set(LocalCacheService.localConfig, '[]');
+  const user = User.fromJson({ id: 'u-1', email: 'ana@example.com', name: 'Ana', properties: {} });
+  user.lastSession = new Date();
+  Global.user.set(user);
+  Global.appInfo.session.id = 'sess-1';
+  Global.history.set(
+    ProductList.fromJson({
+      _id: 'history',
+      package_size_unit: '',
+      category: '',
+      subcategory: '',
+      parent_category: '',
+      items: [],
+    }),
+  );
+});
+afterEach(() => {
+  PageProductBoxes.ads = () => null;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const productGets = () =>
+  state.requests.filter((r) => r.method === 'GET' && r.path.startsWith('v3/products/'));
+const recommendations = () => state.requests.filter((r) => r.path === 'recommendations/products');
+const viewed = () => events.filter((e) => e.name === 'viewed_product_details');
+
+async function openProduct(args: Partial<ProductArguments>, opts: { loads?: boolean } = {}): Promise<void> {
+  await renderStack();
+  await act(async () => Navigation.push('/product', new ProductArguments(args)));
+  await until(() => productGets().length === 1, 'the product request');
+  if (opts.loads !== false)
+    await until(() => screen.queryByTestId('product-toolbar') !== null, 'the product');
+  else await until(() => errors.length > 0 || state.requests.length > 0, 'the answer');
+}
+
+function serveProduct(changes: Record<string, unknown>): void {
+  const body = JSON.stringify({ ...productById(productId), ...changes });
+  state.switches.set(`GET v3/products/${productId}`, { status: 200, body });
+}
+
+describe('loading the product', () => {
+  it('a handed-in product is reloaded once and the fresh copy is shown', async () => {
+    const stale = Product.fromJson({ ...catalogued, name: 'Nome antigo' });
+    await openProduct({ product: stale, sourcePage: 'home' });
+
+    expect(screen.getAllByText(catalogued.name as string).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Nome antigo')).toBeNull();
+    expect(productGets().map((r) => r.path)).toEqual([`v3/products/${productId}`]);
+    expect(Global.history.value?.items.map((p) => p.id)).toEqual([productId]);
+  });
+
+  it.each([
+    ['a 404', () => ({ productId: 'nao-existe' })],
+    ['a network error', () => ((API.host = 'http://127.0.0.1:1/dev/'), { productId })],
+  ])('%s leaves both skeletons and counts, logs and keeps nothing', async (_case, make) => {
+    const args = make();
+    const find = jest.spyOn(Product, 'findById');
+    await renderStack();
+    await act(async () => Navigation.push('/product', new ProductArguments({ ...args, sourcePage: 'home' })));
+    await until(() => find.mock.results.length === 1, 'the load');
+    await act(async () => {
+      await (find.mock.results[0].value as Promise<unknown>).catch(() => {});
+    });
+    await advance(1000);
+
+    expect(screen.getByTestId('card-product-page-sliver-loading')).toBeTruthy();
+    expect(screen.getByTestId('page-product-shimmer')).toBeTruthy();
+    expect(screen.queryByLabelText('Mais opções')).toBeNull();
+    expect(viewed()).toEqual([]);
+    expect(recommendations()).toEqual([]);
+    expect(Global.user.value?.properties?.totalViewedProducts).toBe(0);
+    expect(Global.history.value?.items).toEqual([]);
+  });
+});
+
+describe('once per page', () => {
+  it('ten re-renders give one event, one counter step and one recommendation', async () => {
+    await openProduct({ productId, sourcePage: 'home', sourceList: 'Favoritos', sourceListRank: 3 });
+    const scroller = screen.getByTestId('page-product-scroll');
+    for (let i = 0; i < 10; i++) {
+      await fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { y: i % 2 === 0 ? 300 : 0 } } });
+    }
+    await until(() => recommendations().length === 1, 'the recommendation');
+    await advance(100);
+
+    expect(viewed()).toHaveLength(1);
+    expect(recommendations()).toHaveLength(1);
+    expect(Global.user.value?.properties?.totalViewedProducts).toBe(1);
+    expect(viewed()[0].args).toEqual({
+      product_id: productId,
+      ean: catalogued.barcode,
+      score: expect.any(Number),
+      product_name: catalogued.name,
+      brand: expect.any(String),
+      category: catalogued.category,
+      parent_category: catalogued.parent_category,
+      source_page: 'home',
+      source_list: 'Favoritos',
+      source_list_rank: 3,
+      visible_fab: false,
+      page_layout: 'default\u201D',
+    });
+  });
+
+  it('without a list the event carries the integer 0, and the accordion layout is named', async () => {
+    LocalCacheService.set(
+      LocalCacheService.localConfig,
+      JSON.stringify([{ key: 'product_detail_accordion', value: { feature_toggle: true } }]),
+    );
+    await openProduct({ productId, sourcePage: 'scan' });
+    expect(viewed()[0].args).toMatchObject({
+      source_list: 0,
+      source_list_rank: 0,
+      visible_fab: true,
+      page_layout: 'score_details_closed',
+    });
+  });
+
+  it.each([
+    ['one entry offers nothing', ['Contém glúten'], 0],
+    ['two entries offer the sheet once', ['Contém glúten', 'Contém lactose'], 1],
+  ])('allergy sheet: %s', async (_case, cta, offers) => {
+    const offer = jest.spyOn(Global, 'showModalCTAAllergies');
+    serveProduct({ ctaAllergensAndRestrictions: cta });
+    await openProduct({ productId, sourcePage: 'home' });
+    const scroller = screen.getByTestId('page-product-scroll');
+    for (const y of [300, 0, 300])
+      await fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { y } } });
+    expect(offer).toHaveBeenCalledTimes(offers);
+    if (offers > 0) expect(offer).toHaveBeenCalledWith(expect.anything(), cta);
+  });
+});
+
+describe('the scan button and going back', () => {
+  function BannerThatShows({ onBannerShown }: AdsBoxProps) {
+    useEffect(() => onBannerShown(), [onBannerShown]);
+    return <Text>banner</Text>;
+  }
+
+  it('opened from a scan it shows, and goes 200 ms after the banner shows', async () => {
+    const scan = jest.spyOn(Scan, 'startBarcodeScan').mockResolvedValue();
+    PageProductBoxes.ads = BannerThatShows;
+    await openProduct({ productId, sourcePage: 'scan' });
+
+    expect(viewed()[0].args.visible_fab).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Voltar para o scan'));
+    expect(scan).toHaveBeenCalledWith(expect.objectContaining({ name: '/product' }), 'product');
+
+    await advance(199);
+    expect(screen.getByLabelText('Voltar para o scan')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByLabelText('Voltar para o scan')).toBeNull();
+  });
+
+  it('from a card there is no scan button', async () => {
+    await openProduct({ productId, sourcePage: 'home' });
+    expect(screen.queryByLabelText('Voltar para o scan')).toBeNull();
+  });
+
+  it('with the scan button the arrow opens "/main" alone', async () => {
+    await openProduct({ productId, sourcePage: 'scan' });
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await advance(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/main']);
+  });
+
+  it('without it the arrow goes back one screen and the history hears of it 1 s later', async () => {
+    await openProduct({ productId, sourcePage: 'home' });
+    const heard = jest.fn();
+    const stop = Global.history.subscribe(heard);
+    await fireEvent.press(screen.getByLabelText('Voltar'));
+    await advance(0);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/main']);
+    await advance(999);
+    expect(heard).not.toHaveBeenCalled();
+    await advance(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});
+
+describe('the collapsing header', () => {
+  it.each([
+    [194, AppColors.transparent, AppColors.white, 'lib/assets/images/icons/more_vert_white.svg'],
+    [195, AppColors.grey[800], AppColors.green[500], 'lib/assets/images/icons/more_vert.svg'],
+  ])('at %i the title is %s, the arrow %s and the menu icon %s', async (y, title, arrow, icon) => {
+    await openProduct({ productId, sourcePage: 'home' });
+    await fireEvent.scroll(screen.getByTestId('page-product-scroll'), {
+      nativeEvent: { contentOffset: { y } },
+    });
+
+    const titles = screen.getAllByText(catalogued.name as string);
+    const toolbarTitle = titles.find((t) => StyleSheet.flatten(t.props.style).fontSize === 14);
+    expect(StyleSheet.flatten(toolbarTitle?.props.style).color).toBe(title);
+    expect(StyleSheet.flatten(screen.getByTestId('product-back-arrow').props.style).color).toBe(arrow);
+    expect(screen.getByTestId(icon)).toBeTruthy();
+  });
+});
+
+describe('the menu', () => {
+  const attribute = (detailType: string) => ({
+    product_id: productId,
+    ean: catalogued.barcode,
+    detail_type: detailType,
+    source_page: 'product_page',
+  });
+
+  it.each([
+    [
+      'Ingredientes e tabela nutricional',
+      'viewed_product_attribute',
+      attribute('composition_menu_more'),
+      '/product/nutritionalTable',
+    ],
+    [
+      'Atualizar rótulo do produto',
+      'started_product_registration',
+      { registration_type: 'product_update', source: 'product_page', ean: catalogued.barcode },
+      '/product/register',
+    ],
+    [
+      'Minhas preferências',
+      'started_profile_info_update',
+      { updated_property: 'preferences', source_page: 'product_page' },
+      '/preferences',
+    ],
+  ])('"%s" logs %s, closes and opens its page', async (row, event, args, route) => {
+    await openProduct({ productId, sourcePage: 'home' });
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
+    await advance(0);
+    events.length = 0;
+    await fireEvent.press(screen.getByText(row));
+    await advance(0);
+
+    expect(events).toEqual([{ name: event, args }]);
+    expect(screen.queryByTestId('product-menu')).toBeNull();
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['/main', '/product', route]);
+    if (route !== '/preferences') {
+      const pushed = (routes[2].params as { args: ProductArguments }).args;
+      expect(pushed.sourcePage).toBe('product');
+      expect(pushed.product?.id).toBe(productId);
+    }
+  });
+
+  it.each([
+    ['Entenda a nota', [{ name: 'viewed_product_attribute', args: attribute('score_detail_menu_more') }]],
+    ['Ajuda', [{ name: 'requested_help', args: { source_page: 'product_page' } }]],
+    ['Melhores alternativas ao produto', []],
+    ['Cancelar', []],
+  ])('"%s" logs its event, closes and stays on the page', async (row, expected) => {
+    const understand = jest.fn();
+    PageProductBoxes.understandScore = understand;
+    const support = jest.fn();
+    Object.assign(Global, { openSupport: support });
+    await openProduct({ productId, sourcePage: 'home' });
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
+    await advance(0);
+    expect(
+      screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined),
+    ).toHaveLength(7);
+    events.length = 0;
+    await fireEvent.press(screen.getByText(row));
+    await advance(1000);
+
+    expect(events).toEqual(expected);
+    expect(screen.queryByTestId('product-menu')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/main', '/product']);
+    expect(understand).toHaveBeenCalledTimes(row === 'Entenda a nota' ? 1 : 0);
+    expect(support).toHaveBeenCalledTimes(row === 'Ajuda' ? 1 : 0);
+    delete (Global as { openSupport?: unknown }).openSupport;
+  });
+});
+
+describe('the product images page', () => {
+  it.each([
+    ['no image shows the not-found picture', [], 1, 0],
+    ['one image shows it alone', ['http://127.0.0.1:1/a.png'], 1, 0],
+    [
+      'three images show the pager and three dots',
+      ['http://x/a.png', 'http://x/b.png', 'http://x/c.png'],
+      3,
+      3,
+    ],
+  ])('%s', async (_case, images, pictures, dots) => {
+    await renderStack();
+    await act(async () => Navigation.push('/product/images', images));
+    await advance(0);
+
+    expect(screen.getAllByTestId('new-box-image')).toHaveLength(pictures);
+    expect(screen.queryAllByTestId(/^product-images-dot/)).toHaveLength(dots);
+    if (dots > 0) expect(screen.getAllByTestId('product-images-dot-current')).toHaveLength(1);
+    if (images.length === 0)
+      expect(screen.getByTestId('lib/assets/images/product/productNotFound.png')).toBeTruthy();
+  });
+});

@@ -1,0 +1,540 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Analytics, type EventArguments } from '@/analytics/analytics';
+import { ProductAnalytics } from '@/analytics/product_analytics';
+import { ProductArguments } from '@/core/arguments/product_arguments';
+import { AppColors, colorFromArgb } from '@/core/constants/colors';
+import { Global } from '@/core/global';
+import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
+import { LocalConfigKeys } from '@/core/local_config';
+import { Navigation } from '@/core/navigation';
+import type { ScreenProps } from '@/core/route_entry';
+import { useScreenContext, type ScreenContext } from '@/core/screen_context';
+import { IntExtension } from '@/extension/int_extension';
+import type { DetailProductItem, Product } from '@/models/product';
+import { Product as ProductModel } from '@/models/product';
+import { RecommendationBestAlternatives } from '@/models/recommendations';
+import { Scan } from '@/models/scan';
+import { HistoryService } from '@/services/history_service';
+import { UserService } from '@/services/user_service';
+import { AssetImage } from '@/widgets/image/asset_image';
+import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
+import { Overlay } from '@/widgets/modal/overlay';
+
+// Past this scroll offset the header is drawn collapsed.
+export const COLLAPSE_OFFSET = 194;
+const EXPANDED_HEIGHT = 240;
+const TOOLBAR_HEIGHT = 40;
+const FAB_HIDE_MS = 200;
+const HISTORY_NOTIFY_MS = 1000;
+const ALTERNATIVES_SCROLL_MS = 500;
+const SOURCE_PAGE = 'product_page';
+// The dashboards hold this layout name with its closing typographic quote.
+const DEFAULT_LAYOUT = 'default\u201D';
+
+export const PageProductTexts = {
+  back: 'Voltar',
+  menu: 'Mais opções',
+  scanAgain: 'Voltar para o scan',
+  nutrition: 'Ingredientes e tabela nutricional',
+  updateLabel: 'Atualizar rótulo do produto',
+  understandScore: 'Entenda a nota',
+  alternatives: 'Melhores alternativas ao produto',
+  preferences: 'Minhas preferências',
+  help: 'Ajuda',
+  cancel: 'Cancelar',
+} as const;
+
+export type DetailGroupProps = {
+  label: string;
+  servingSize: string;
+  items: DetailProductItem[];
+  product: Product;
+};
+export type AdsBoxProps = {
+  sourcePage: string;
+  barcode: string;
+  category: string;
+  score: number;
+  onBannerShown: () => void;
+};
+
+const Nothing = () => null;
+
+// The page's boxes that are built on their own; each draws nothing until it is given.
+export const PageProductBoxes: {
+  allergiesRestrictions: ComponentType<{ names: string[] }>;
+  scoreDetails: ComponentType<{ product: Product }>;
+  positiveNegativePoints: ComponentType<DetailGroupProps>;
+  ads: ComponentType<AdsBoxProps>;
+  understandScore: (context: ScreenContext) => void;
+} = {
+  allergiesRestrictions: Nothing,
+  scoreDetails: Nothing,
+  positiveNegativePoints: Nothing,
+  ads: Nothing,
+  understandScore: () => {},
+};
+
+/** Allergens then restrictions, longest text first; equal lengths keep their order. */
+export function allergyNames(product: Product): string[] {
+  return [...product.allergens, ...product.restrictions].sort((a, b) => b.length - a.length);
+}
+
+export function bandColor(score: number): string {
+  return colorFromArgb(IntExtension.colorScore(Math.trunc(score)));
+}
+
+type SupportOpener = { openSupport?: (context: ScreenContext) => unknown };
+
+function openSupport(context: ScreenContext): void {
+  try {
+    const open = (Global as unknown as SupportOpener).openSupport;
+    if (open === undefined) {
+      Analytics.error('Global.openSupport', { error: 'not built' });
+      return;
+    }
+    Promise.resolve(open(context)).catch((error: unknown) =>
+      Analytics.error('Global.openSupport', { error }),
+    );
+  } catch (error) {
+    Analytics.error('Global.openSupport', { error });
+  }
+}
+
+function attribute(product: Product, detailType: string): EventArguments {
+  return { product_id: product.id, ean: product.barcode, detail_type: detailType, source_page: SOURCE_PAGE };
+}
+
+type MenuEntry = { text: string; run: () => void };
+
+function ProductMenu({ entries, close }: { entries: MenuEntry[]; close: () => void }) {
+  const { height } = useWindowDimensions();
+  const rowHeight = height <= 540 ? 28 : 40;
+  return (
+    <View style={styles.sheet} testID="product-menu">
+      <View style={styles.menuBox}>
+        {entries.map((entry, i) => (
+          <View key={entry.text}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={entry.run}
+              style={[styles.menuRow, { height: rowHeight }]}
+            >
+              <LabelH5 text={entry.text} color={AppColors.grey[700]} fontWeight={500} textAlign="center" />
+            </Pressable>
+            {i < entries.length - 1 ? <View style={styles.menuDivider} /> : null}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.menuBox, styles.cancelBox]}>
+        <Pressable accessibilityRole="button" onPress={close} style={[styles.menuRow, { height: rowHeight }]}>
+          <LabelH5
+            text={PageProductTexts.cancel}
+            color={AppColors.grey[700]}
+            fontWeight={500}
+            textAlign="center"
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Stand-ins for the shared loading skeletons and the header card.
+function HeaderSkeleton() {
+  return (
+    <View testID="card-product-page-sliver-loading" style={[styles.expanded, styles.skeletonHeader]}>
+      <SafeAreaView edges={['top']}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PageProductTexts.back}
+          onPress={Navigation.pop}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.green[500]} style={styles.icon} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function PageSkeleton() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View testID="page-product-shimmer" style={{ width, height, paddingHorizontal: 24 }}>
+      {[0, 1, 2].map((i) => (
+        <View key={i} style={styles.skeletonBlock} />
+      ))}
+    </View>
+  );
+}
+
+function HeaderCard({ product }: { product: Product }) {
+  return (
+    <View testID="card-page-product" style={styles.headerCard}>
+      <LabelH4 text={product.name} color={AppColors.grey[800]} fontWeight={500} maxLines={2} />
+      <LabelH4 text={String(Math.trunc(product.score))} color={AppColors.grey[800]} fontWeight={600} />
+    </View>
+  );
+}
+
+export function PageProduct({ args }: ScreenProps<ProductArguments>) {
+  const context = useScreenContext('/product');
+  useLifecycleWatcher(context);
+  const given = args ?? new ProductArguments();
+
+  const [product, setProduct] = useState<Product | null>(null);
+  const [scanButton, setScanButton] = useState(given.sourcePage === 'scan');
+  const scanButtonRef = useRef(scanButton);
+  const [collapsed, setCollapsed] = useState(false);
+  const allergySheetShown = useRef(false);
+  const viewedEventSent = useRef(false);
+  const fabTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scroll = useRef<ScrollView>(null);
+  const bodyTop = useRef(0);
+  const alternativesTop = useRef(0);
+  const accordion = LocalConfigKeys.toggle(LocalConfigKeys.productDetailAccordion);
+
+  // One load per page, also when a product is handed in: the page shows only the fresh copy.
+  useEffect(() => {
+    let live = true;
+    const load = given.productId !== undefined && given.productId !== '';
+    const pending =
+      load || given.product === undefined
+        ? ProductModel.findById(given.productId ?? '')
+        : given.product.detail();
+    pending
+      .then((loaded) => {
+        if (live && loaded !== null) setProduct(loaded);
+      })
+      .catch((error: unknown) => Analytics.error('PageProduct.getProductDetail', { error }));
+    Global.statusBarColor(AppColors.transparent);
+    Global.showStoreFeedback(context);
+    return () => {
+      live = false;
+      if (fabTimer.current !== null) clearTimeout(fabTimer.current);
+    };
+    // The page's arguments are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendEventViewedProductDetail = useCallback(
+    (loaded: Product) => {
+      if (viewedEventSent.current) return;
+      viewedEventSent.current = true;
+      RecommendationBestAlternatives.put(loaded.id, 'product');
+      UserService.updateTotalNumberOfViewedProduct();
+      Analytics.logEvent('viewed_product_details', {
+        product_id: loaded.id,
+        ean: loaded.barcode,
+        score: loaded.score,
+        product_name: loaded.name,
+        brand: loaded.brand,
+        category: loaded.category,
+        parent_category: loaded.parentCategory,
+        source_page: given.sourcePage,
+        source_list: given.sourceList ?? 0,
+        source_list_rank: given.sourceListRank ?? 0,
+        visible_fab: scanButtonRef.current,
+        page_layout: accordion ? 'score_details_closed' : DEFAULT_LAYOUT,
+      });
+    },
+    [given.sourcePage, given.sourceList, given.sourceListRank, accordion],
+  );
+
+  const showAllergens = useCallback(
+    (loaded: Product) => {
+      if (allergySheetShown.current || loaded.ctaAllergensAndRestrictions.length < 2) return;
+      allergySheetShown.current = true;
+      const offer: (c: ScreenContext, items: unknown[]) => void = Global.showModalCTAAllergies;
+      offer(context, loaded.ctaAllergensAndRestrictions);
+    },
+    [context],
+  );
+
+  // Once per arrival, never in render: re-renders must not repeat any of it.
+  useEffect(() => {
+    if (product === null) return;
+    sendEventViewedProductDetail(product);
+    HistoryService.addProduct(product);
+    showAllergens(product);
+  }, [product, sendEventViewedProductDetail, showAllergens]);
+
+  const onBannerShown = useCallback(() => {
+    if (fabTimer.current !== null) return;
+    fabTimer.current = setTimeout(() => {
+      scanButtonRef.current = false;
+      setScanButton(false);
+    }, FAB_HIDE_MS);
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = e.nativeEvent.contentOffset.y > COLLAPSE_OFFSET;
+    if (next !== collapsed) setCollapsed(next);
+  };
+
+  const goBack = () => {
+    if (scanButtonRef.current) {
+      Global.goView(context, '/main');
+      return;
+    }
+    Navigation.pop();
+    // The history was changed in place; its listeners hear of it once the page is gone.
+    setTimeout(() => Global.history.notify(), HISTORY_NOTIFY_MS);
+  };
+
+  const scrollToAlternatives = () => {
+    const y = bodyTop.current + alternativesTop.current;
+    scroll.current?.scrollTo({ y, animated: true });
+    // Boxes above may still be growing: go once more after the first scroll.
+    setTimeout(
+      () => scroll.current?.scrollTo({ y: bodyTop.current + alternativesTop.current, animated: true }),
+      ALTERNATIVES_SCROLL_MS,
+    );
+  };
+
+  const productDetailBottomSheet = (loaded: Product) => {
+    let closeSheet = () => {};
+    // Each entry logs its event first, then closes the sheet, then acts.
+    const entry = (text: string, event: (() => void) | null, act: () => void): MenuEntry => ({
+      text,
+      run: () => {
+        event?.();
+        closeSheet();
+        act();
+      },
+    });
+    const productArgs = () => new ProductArguments({ product: loaded, sourcePage: 'product' });
+    const entries: MenuEntry[] = [
+      entry(
+        PageProductTexts.nutrition,
+        () => Analytics.logEvent('viewed_product_attribute', attribute(loaded, 'composition_menu_more')),
+        () => Global.goView(context, '/product/nutritionalTable', { arguments: productArgs() }),
+      ),
+      entry(
+        PageProductTexts.updateLabel,
+        () => ProductAnalytics.startedProductRegistration(SOURCE_PAGE, loaded.barcode, { isUpdate: true }),
+        () => Global.goView(context, '/product/register', { arguments: productArgs() }),
+      ),
+      entry(
+        PageProductTexts.understandScore,
+        () => Analytics.logEvent('viewed_product_attribute', attribute(loaded, 'score_detail_menu_more')),
+        () => PageProductBoxes.understandScore(context),
+      ),
+      entry(PageProductTexts.alternatives, null, scrollToAlternatives),
+      entry(
+        PageProductTexts.preferences,
+        () =>
+          Analytics.logEvent('started_profile_info_update', {
+            updated_property: 'preferences',
+            source_page: SOURCE_PAGE,
+          }),
+        () => Global.goView(context, '/preferences'),
+      ),
+      entry(
+        PageProductTexts.help,
+        () => Analytics.logEvent('requested_help', { source_page: SOURCE_PAGE }),
+        () => openSupport(context),
+      ),
+    ];
+    const handle = Overlay.show({
+      kind: 'sheet',
+      render: (close) => <ProductMenu entries={entries} close={close} />,
+    });
+    closeSheet = handle.close;
+  };
+
+  const sendBackToScan = () => {
+    Scan.startBarcodeScan(context, 'product').catch((error: unknown) =>
+      Analytics.error('Scan.startBarcodeScan', { error }),
+    );
+  };
+
+  const Boxes = PageProductBoxes;
+  const body: ReactNode =
+    product === null ? (
+      <PageSkeleton />
+    ) : (
+      <View>
+        {allergyNames(product).length > 0 ? (
+          <View style={styles.allergies}>
+            <Boxes.allergiesRestrictions names={allergyNames(product)} />
+          </View>
+        ) : null}
+        {accordion ? (
+          <Boxes.scoreDetails product={product} />
+        ) : (
+          product.details.map((group, i) => (
+            <View key={i} style={styles.detailGroup}>
+              <Boxes.positiveNegativePoints
+                label={group.label}
+                servingSize={group.servingSize[0] ?? '-'}
+                items={group.items}
+                product={product}
+              />
+            </View>
+          ))
+        )}
+        <View
+          testID="box-best-alternatives"
+          onLayout={(e: LayoutChangeEvent) => {
+            alternativesTop.current = e.nativeEvent.layout.y;
+          }}
+        />
+        <View style={styles.endSpace} />
+      </View>
+    );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="page-product-scroll">
+        {product === null ? (
+          <HeaderSkeleton />
+        ) : (
+          <View
+            testID="product-header-band"
+            style={[styles.expanded, { backgroundColor: bandColor(product.score) }]}
+          >
+            <View style={styles.panel} />
+            <View style={styles.cardArea}>
+              <HeaderCard product={product} />
+            </View>
+          </View>
+        )}
+        <View
+          style={styles.body}
+          onLayout={(e: LayoutChangeEvent) => {
+            bodyTop.current = e.nativeEvent.layout.y;
+          }}
+        >
+          {body}
+        </View>
+      </ScrollView>
+      {product !== null ? (
+        <SafeAreaView
+          edges={['top']}
+          style={[styles.toolbar, { backgroundColor: collapsed ? AppColors.white : AppColors.transparent }]}
+          testID="product-toolbar"
+        >
+          <View style={styles.toolbarRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel={PageProductTexts.back} onPress={goBack}>
+              <MaterialIcons
+                testID="product-back-arrow"
+                name="arrow-back"
+                size={24}
+                color={collapsed ? AppColors.green[500] : AppColors.white}
+                style={styles.icon}
+              />
+            </Pressable>
+            <View style={styles.title} pointerEvents="none">
+              <LabelH5
+                text={product.name}
+                maxLines={1}
+                fontWeight={500}
+                textAlign="center"
+                color={collapsed ? AppColors.grey[800] : AppColors.transparent}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={PageProductTexts.menu}
+              onPress={() => productDetailBottomSheet(product)}
+              style={styles.icon}
+            >
+              <AssetImage
+                path={
+                  collapsed
+                    ? 'lib/assets/images/icons/more_vert.svg'
+                    : 'lib/assets/images/icons/more_vert_white.svg'
+                }
+              />
+            </Pressable>
+          </View>
+        </SafeAreaView>
+      ) : null}
+      {product !== null ? (
+        <Boxes.ads
+          sourcePage={SOURCE_PAGE}
+          barcode={product.barcode}
+          category={product.category}
+          score={product.score}
+          onBannerShown={onBannerShown}
+        />
+      ) : null}
+      {scanButton ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PageProductTexts.scanAgain}
+          onPress={sendBackToScan}
+          style={styles.fab}
+        >
+          <AssetImage path="lib/assets/images/icons/scan_white.svg" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  expanded: { height: EXPANDED_HEIGHT, justifyContent: 'flex-end' },
+  skeletonHeader: { justifyContent: 'flex-start', backgroundColor: AppColors.grey[300] },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 190 - 20,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  cardArea: { height: 190, paddingHorizontal: 16 },
+  headerCard: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: AppColors.grey[300],
+    justifyContent: 'space-between',
+  },
+  body: { marginTop: 50, backgroundColor: AppColors.white },
+  allergies: { marginHorizontal: 24, marginBottom: 24 },
+  detailGroup: { marginHorizontal: 24, marginBottom: 16 },
+  endSpace: { height: 160 },
+  toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toolbarRow: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  icon: { paddingHorizontal: 12 },
+  title: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.green[500],
+    elevation: 7,
+  },
+  sheet: { paddingHorizontal: 24, paddingBottom: 24 },
+  menuBox: { backgroundColor: AppColors.white, borderRadius: 12, paddingVertical: 8 },
+  cancelBox: { marginTop: 16 },
+  menuRow: { justifyContent: 'center', alignItems: 'center' },
+  menuDivider: { height: 1, backgroundColor: AppColors.grey[100] },
+  skeletonBlock: { height: 120, marginBottom: 16, borderRadius: 12, backgroundColor: AppColors.grey[300] },
+});
