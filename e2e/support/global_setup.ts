@@ -26,7 +26,7 @@ function buildEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-function buildWeb(): void {
+export function buildWeb(): void {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(WEB_BUILD_DIR, 'index.html'))) return;
   const started = Date.now();
   copyZxingWasm();
@@ -58,8 +58,8 @@ const close = (server: Server) =>
     server.close(() => resolve());
   });
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  buildWeb();
+/** The stand-in, the static server of the export and the Auth emulator; the answer stops all three. */
+export async function startServices(): Promise<() => Promise<void>> {
   const { server: api } = createStandIn();
   await listen(api, API_PORT, 'API stand-in');
   const web = createStaticServer(WEB_BUILD_DIR);
@@ -68,4 +68,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await Promise.all([close(api), close(web), auth.stop()]);
   };
+}
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  buildWeb();
+  return startServices();
 }
