@@ -1,0 +1,97 @@
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { AUTH_EMULATOR_URL } from '../dev/auth_emulator';
+import { notEligibleItems, products } from '../dev/api/fixtures/catalogue';
+import { writeBarcodeClip } from './support/barcode_clip';
+import { expect, fakeCamera, test } from './support/fixtures';
+import { API_ORIGIN, WEB_ORIGIN } from './support/ports';
+
+const API_KEY = 'devlocalkey0000000000000000000000000000';
+const CLIPS = join(__dirname, '.artifacts', 'scan');
+
+// A signed-in account: an Auth emulator user exchanged once at the stand-in for an API token.
+async function apiToken(): Promise<string> {
+  const signUp = await fetch(
+    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: `scan${Date.now()}@example.com`,
+        password: 'secret123',
+        displayName: 'Bia Souza',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const { idToken } = (await signUp.json()) as { idToken: string };
+  const exchange = await fetch(`${API_ORIGIN}/dev/user`, {
+    headers: { 'x-api-key': API_KEY, authorization: `Bearer ${idToken}` },
+  });
+  return ((await exchange.json()) as { hash: string }).hash;
+}
+
+// The camera's clip is a launch flag, so every code gets its own browser.
+async function scanWithCamera(code: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const camera = fakeCamera(writeBarcodeClip(code, join(CLIPS, `${code}.y4m`)));
+  const browser: Browser = await chromium.launch(camera.launchOptions);
+  try {
+    const context = await browser.newContext({
+      baseURL: WEB_ORIGIN,
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+      permissions: camera.permissions,
+    });
+    const token = await apiToken();
+    await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+    const page = await context.newPage();
+    const outside: string[] = [];
+    page.on('request', (r) => {
+      const url = r.url();
+      if (!/^(http:\/\/127\.0\.0\.1|data:|blob:)/.test(url)) outside.push(url);
+    });
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect(page.getByText('Aponte para o código de barras do produto')).toBeVisible();
+    await run(page);
+    expect(outside).toEqual([]);
+  } finally {
+    await browser.close();
+  }
+}
+
+test.describe('scanning with the camera', () => {
+  test('a catalogue product is decoded, looked up once and opened by its id', async ({ standIn }) => {
+    const product = products[0];
+    const code = product.barcode as string;
+    await scanWithCamera(code, async () => {
+      await expect
+        .poll(async () =>
+          (await standIn.requests()).some((r) => r.path === `v3/products/${String(product._id)}`),
+        )
+        .toBe(true);
+      const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
+      expect(lookups.map((r) => [r.method, r.path])).toEqual([['GET', `v3/products/barcode/${code}`]]);
+    });
+  });
+
+  test('a code the app does not evaluate opens the not-eligible page', async ({ standIn }) => {
+    const item = notEligibleItems[0];
+    await scanWithCamera(item.barcode, async (page) => {
+      await expect(page.getByText(`não avaliamos ${item.category}...`)).toBeVisible();
+      await expect(page.getByText('Escanear outro produto')).toBeVisible();
+      const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
+      expect(lookups).toHaveLength(1);
+    });
+  });
+
+  test('a code the API does not know shows the toast', async ({ standIn }) => {
+    await scanWithCamera('7891234567895', async (page) => {
+      await expect(page.getByText('Não foi possível scanear o produto.')).toBeVisible();
+      const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
+      expect(lookups.map((r) => r.path)).toEqual(['v3/products/barcode/7891234567895']);
+    });
+  });
+});
