@@ -342,6 +342,26 @@ describe('account data and password changes, on screen', () => {
     expect(routeNames()).toEqual(['/start']);
   });
 
+  it('shows the failure, not "Nome e E-mail atualizados", when the service refuses the name', async () => {
+    await signedInAccount();
+    const idToken = (await IntegrationsAuth.auth().currentUser?.getIdToken()) ?? '';
+    const gone = await fetch(`${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ idToken }),
+    });
+    expect(gone.status).toBe(200);
+    const context = await renderApp();
+
+    await act(() => IntegrationsAuth.updateInfo(context, 'Bia'));
+
+    expect(screen.getByText(AuthMessages.general)).toBeOnTheScreen();
+    expect(screen.queryByText('Nome e E-mail atualizados')).toBeNull();
+    await fireEvent.press(screen.getByText('OK'));
+    // This dialog only closes itself.
+    expect(routeNames()).toEqual(['/start', '/account']);
+  });
+
   it('shows nothing to a screen that is no longer in front, and runs a given action instead of a dialog', async () => {
     await signedInAccount();
     const context = await renderApp();
