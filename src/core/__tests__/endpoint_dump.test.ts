@@ -4,7 +4,7 @@ import { Global } from '@/core/global';
 import { Settings } from '@/core/settings';
 import { AppInfo } from '@/models/app_info';
 
-import { loopback } from './loopback';
+import { loopback } from '@/core/__fixtures__/loopback';
 
 let server: Awaited<ReturnType<typeof loopback>>;
 let printed: string[];

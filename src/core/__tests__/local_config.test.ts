@@ -7,7 +7,7 @@ import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalConfigAPI, LocalConfigKeys } from '@/core/local_config';
 import { LocalData } from '@/core/local_data';
 
-import { loopback, type Answer } from './loopback';
+import { loopback, type Answer } from '@/core/__fixtures__/loopback';
 
 const STORED = JSON.stringify([{ key: 'limits', value: { explore_category: 3 } }]);
 const FRESH = JSON.stringify([

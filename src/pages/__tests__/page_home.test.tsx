@@ -12,7 +12,7 @@ import { Properties } from '@/models/properties';
 import { User } from '@/models/user';
 import { LabelWelcome } from '@/widgets/label/label_welcome';
 
-import { renderAppAt } from './app_harness';
+import { renderAppAt } from '@/pages/__fixtures__/app_harness';
 
 type Setup = {
   user?: 'none' | 'no-properties' | 'no-preferences' | 'ready';

@@ -6,7 +6,7 @@ import { PromptTimer } from '@/core/prompt_timer';
 import type { ScreenContext } from '@/core/screen_context';
 import { Scan } from '@/models/scan';
 
-import { flush, renderAppAt, type Logged } from './app_harness';
+import { flush, renderAppAt, type Logged } from '@/pages/__fixtures__/app_harness';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -28,6 +28,13 @@ jest.mock('expo-camera', () => {
   };
 });
 
+// The web decoder's start, which the test can make fail.
+const mockDecoder = { failure: null as Error | null };
+jest.mock('@/integrations/barcode_web', () => ({
+  prepareBarcodeDecoder: () =>
+    mockDecoder.failure === null ? Promise.resolve() : Promise.reject(mockDecoder.failure),
+}));
+
 const ROUTES = ['/main', '/scan', '/scanold', '/product/scan_loading', '/product'];
 
 let server: HeldServer;
@@ -44,6 +51,7 @@ beforeEach(() => {
   server.auto = { status: 404 };
   errors = [];
   mockCamera.props = null;
+  mockDecoder.failure = null;
   FakeAudioPlayer.created.length = 0;
   Global.user.set(null);
   jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
@@ -151,6 +159,26 @@ describe('PageScan accepting reads', () => {
       { tag: 'BarcodeScanner.onCameraInitializeError', data: { error: 'Camera not available' } },
     ]);
     expect(camera().onBarcodeScanned).toBeUndefined();
+  });
+});
+
+describe('a barcode decoder that cannot start', () => {
+  it.each([
+    ['the scanner', PageScan],
+    ['the compatibility scanner', PageScanOld],
+  ])('is reported by %s, which opens no camera', async (_name, Page) => {
+    mockDecoder.failure = new Error('NotSupportedError: Barcode detection service unavailable');
+    await renderStack(ROUTES, '/main', { '/scan': Page });
+    await act(async () => Navigation.push('/scan'));
+    await settle();
+    expect(errors).toEqual([
+      {
+        tag: 'BarcodeScanner.onCameraInitializeError',
+        data: { error: 'Error: NotSupportedError: Barcode detection service unavailable' },
+      },
+    ]);
+    expect(mockCamera.props).toBeNull();
+    expect(screen.getByText('Aponte para o código de barras do produto')).toBeTruthy();
   });
 });
 
