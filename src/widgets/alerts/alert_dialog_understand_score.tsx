@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/constants/colors';
+import type { ScreenContext } from '@/core/screen_context';
+import { AssetImage } from '@/widgets/image/asset_image';
+import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
+import { Overlay } from '@/widgets/modal/overlay';
+
+const PICTURES = 'lib/assets/images/dialog_understand/';
+
+export type ScoreRange = {
+  emoji: string;
+  graphImage: string;
+  scoreRangeLabel: string;
+  scoreRangeLabelColor: string;
+};
+
+// Fixed: these colours do not follow the remote bands that colour the badges.
+export const scoreRanges: ScoreRange[] = [
+  ['90_100', '90-100', '#2ABE65'],
+  ['70_89', '70-89', '#7ED321'],
+  ['50_69', '50-69', '#FFBE00'],
+  ['30_49', '30-49', '#ED8700'],
+  ['0_29', '0-29', '#BD0401'],
+].map(([key, label, color]) => ({
+  emoji: `${PICTURES}emoji_${key}.svg`,
+  graphImage: `${PICTURES}illustration_graph_${key}.svg`,
+  scoreRangeLabel: label,
+  scoreRangeLabelColor: color,
+}));
+
+export const UNDERSTAND_SCORE_TITLE = 'Avaliação do Morvello';
+export const UNDERSTAND_SCORE_DESCRIPTION =
+  'Avaliamos os produtos com notas de 0 a 100 e classificação de cores. Produtos com nota alta e com a cor verde são os melhores avaliados, já aqueles com nota baixa e cor vermelha são os piores.';
+
+export function AlertDialogUnderstandScore({ onClose }: { onClose: () => void }) {
+  return (
+    <View accessibilityRole="alert" style={styles.dialog}>
+      <View style={styles.closeRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={onClose}>
+          <MaterialIcons name="close" size={24} color={AppColors.grey[700]} />
+        </Pressable>
+      </View>
+      <LabelH4 text={UNDERSTAND_SCORE_TITLE} fontWeight={600} color={AppColors.grey[800]} />
+      <View style={styles.rows}>
+        {scoreRanges.map((r) => (
+          <View key={r.scoreRangeLabel} testID={`score-range-${r.scoreRangeLabel}`} style={styles.row}>
+            <AssetImage path={r.emoji} width={32} height={32} />
+            <View style={styles.gap} />
+            <AssetImage path={r.graphImage} width={56} height={32} />
+            <View style={styles.gap} />
+            <View style={styles.rangeBox}>
+              <LabelH4
+                text={r.scoreRangeLabel}
+                fontWeight={600}
+                color={r.scoreRangeLabelColor}
+                textAlign="center"
+              />
+            </View>
+          </View>
+        ))}
+      </View>
+      <LabelH5 text={UNDERSTAND_SCORE_DESCRIPTION} color={AppColors.grey[800]} textAlign="center" />
+    </View>
+  );
+}
+
+// The returned promise settles when the dialog closes.
+export function showDialogUnderstandScore(_context: ScreenContext | null): Promise<void> {
+  return Overlay.show({ kind: 'dialog', render: (close) => <AlertDialogUnderstandScore onClose={close} /> })
+    .closed;
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    marginHorizontal: 24,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 16,
+    paddingVertical: 24,
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  rows: { marginVertical: 16, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 4 },
+  gap: { width: 12 },
+  rangeBox: { width: 65, alignItems: 'center' },
+});

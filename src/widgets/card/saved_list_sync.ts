@@ -1,0 +1,37 @@
+import { API } from '@/core/api';
+import { Global } from '@/core/global';
+import { Result } from '@/core/result';
+import { ListSaved } from '@/models/list_saved';
+
+function sameIds(a: string[], b: string[]): boolean {
+  return a.length === b.length && a.every((id, i) => id === b[i]);
+}
+
+// Asks which saved lists hold the product and brings the local lists in line. It never writes to the
+// server: drawing a card must not add or remove anything. An answer that arrives after the local
+// membership of the product changed (the save-to-list sheet) is stale and is dropped.
+export async function syncSavedListsOfProduct(productId: string): Promise<void> {
+  const before = ListSaved.getItem(productId);
+  const mid = Global.user.value?.mid ?? '';
+  const response = await API.get('product/lists', {
+    queryString: `uid=${encodeURIComponent(mid)}&id=${encodeURIComponent(productId)}`,
+  });
+  if (response.status !== 200) return;
+  const body = Result.getData(response);
+  if (!Array.isArray(body) || body.length === 0) return;
+  const holding = new Set(ListSaved.listfromJson(body).map((l) => l.id));
+  if (!sameIds(before, ListSaved.getItem(productId))) return;
+
+  let changed = false;
+  for (const list of Global.savedLists.value) {
+    const has = list.items.includes(productId);
+    if (holding.has(list.id) && !has) {
+      list.items = [...list.items, productId];
+      changed = true;
+    } else if (!holding.has(list.id) && has) {
+      list.items = list.items.filter((id) => id !== productId);
+      changed = true;
+    }
+  }
+  if (changed) Global.savedLists.notify();
+}
