@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics, type EventArguments } from '@/analytics/analytics';
+import { PerfMarks } from '@/analytics/perf_marks';
 import { ProductAnalytics } from '@/analytics/product_analytics';
 import { ProductArguments } from '@/core/arguments/product_arguments';
 import { AppColors, colorFromArgb } from '@/core/constants/colors';
@@ -267,6 +268,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
   // Once per arrival, never in render: re-renders must not repeat any of it.
   useEffect(() => {
     if (product === null) return;
+    PerfMarks.markAfterFrame(PerfMarks.productScoreShown);
     sendEventViewedProductDetail(product);
     HistoryService.addProduct(product);
     showAllergens(product);

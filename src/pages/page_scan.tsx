@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics/analytics';
+import { PerfMarks } from '@/analytics/perf_marks';
 import { AppColors } from '@/core/constants/colors';
 import { Navigation } from '@/core/navigation';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
@@ -96,6 +97,7 @@ export function PageScan() {
       const seen = reads.current.filter((r) => r === code).length;
       if (seen < 2 && !isBrazilianCode(code)) return;
       accepted.current = true;
+      PerfMarks.mark(PerfMarks.barcodeAccepted);
       reads.current = [];
       setScanning(false);
       setBarcode(code);
