@@ -21,8 +21,6 @@ const SCAN_FAILED = 'Não foi possível scanear o produto.';
 
 const scanSound = require('../../assets/sound/audio_scan.wav') as number;
 
-export type ScanResult = 'found' | 'not_found' | 'not_eligible';
-
 // Pushes wait for the turn of the event loop that Global.goView uses, so an outcome always
 // lands after a loading page whose push is still pending.
 function afterPendingPushes(step: () => void): void {
