@@ -1,0 +1,227 @@
+// The scan road's speed and the product page's memory, measured on the web build in headless Chromium against
+// the stand-in. Prints one JSON report. Run with `npm run bench` (BENCH_RUNS, BENCH_PAGES to change the counts).
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { products } from '../api/fixtures/catalogue';
+import { API_KEY, createStandIn } from '../api/server';
+import type { StandInState } from '../api/state';
+import { AUTH_EMULATOR_URL, startAuthEmulator } from '../auth_emulator';
+import { copyZxingWasm } from '../copy_wasm';
+import { writeBarcodeClip } from '../../e2e/support/barcode_clip';
+import { chromiumPath } from '../../e2e/support/chromium';
+import { createStaticServer } from '../../e2e/support/static_server';
+
+const ROOT = join(__dirname, '..', '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PAGES = Number(process.env.BENCH_PAGES ?? 30);
+const APP_TARGET_MS = 150;
+const HEAP_TARGET_RATIO = 1.5;
+const ACCEPTED = 'barcode-accepted';
+const SHOWN = 'product-score-shown';
+
+function listen(server: Server): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+function close(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const m = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return Math.round(m * 10) / 10;
+}
+
+// The stand-in's address is baked into the bundle, so the build is made for this run's port.
+function buildWeb(dir: string, apiOrigin: string): void {
+  copyZxingWasm();
+  const out = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dir, '--clear'],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: `${apiOrigin}/dev/` },
+    },
+  );
+  if (out.status !== 0) throw new Error(`web export failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
+}
+
+async function apiToken(apiOrigin: string): Promise<string> {
+  const signUp = await fetch(
+    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: `bench${Date.now()}@example.com`,
+        password: 'secret123',
+        displayName: 'Bench',
+        returnSecureToken: true,
+      }),
+    },
+  );
+  const { idToken } = (await signUp.json()) as { idToken: string };
+  const exchange = await fetch(`${apiOrigin}/dev/user`, {
+    headers: { 'x-api-key': API_KEY, authorization: `Bearer ${idToken}` },
+  });
+  if (exchange.status !== 200) throw new Error(`token exchange: ${exchange.status}`);
+  return ((await exchange.json()) as { hash: string }).hash;
+}
+
+async function signedInPage(context: BrowserContext, token: string, webOrigin: string): Promise<Page> {
+  await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  const page = await context.newPage();
+  await page.goto(webOrigin);
+  await page.getByRole('tab', { name: 'Scan' }).waitFor({ timeout: 30_000 });
+  return page;
+}
+
+const markCount = (page: Page, name: string) =>
+  page.evaluate((n) => performance.getEntriesByName(n, 'mark').length, name);
+
+// One scan from the tab bar to the product page's first draw; the times of the last two marks.
+async function scanOnce(page: Page): Promise<{ accepted: number; shown: number }> {
+  const before = await markCount(page, SHOWN);
+  await page.getByRole('tab', { name: 'Scan' }).click();
+  await page.waitForFunction(
+    ([n, count]) => performance.getEntriesByName(n as string, 'mark').length > (count as number),
+    [SHOWN, before] as const,
+    { timeout: 30_000 },
+  );
+  // A text expression: the runner's transpiler would wrap named functions in a helper the page lacks.
+  const lastMark = (n: string) =>
+    page.evaluate(
+      `performance.getEntriesByName(${JSON.stringify(n)}, 'mark').slice(-1)[0]?.startTime ?? NaN`,
+    );
+  return { accepted: (await lastMark(ACCEPTED)) as number, shown: (await lastMark(SHOWN)) as number };
+}
+
+function standInMs(state: StandInState, barcode: string, productId: string): number {
+  const road = state.requests.filter(
+    (r) => r.path === `v3/products/barcode/${barcode}` || r.path === `v3/products/${productId}`,
+  );
+  return road.reduce((sum, r) => sum + (r.took ?? 0), 0);
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+async function leaveProductPage(page: Page): Promise<void> {
+  // Opened from a scan, the arrow goes back to the tab shell.
+  await page.getByRole('button', { name: 'Voltar', exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Scan' }).waitFor();
+}
+
+async function main(): Promise<void> {
+  const product = products.find((p) => typeof p.score === 'number' && String(p.barcode).startsWith('789'));
+  if (product === undefined) throw new Error('no catalogue product to scan');
+  const barcode = String(product.barcode);
+  const productId = String(product._id);
+
+  const work = mkdtempSync(join(tmpdir(), 'morvello-bench-'));
+  const { server: api, state } = createStandIn();
+  const apiPort = await listen(api);
+  const apiOrigin = `http://127.0.0.1:${apiPort}`;
+  const webDir = join(work, 'web');
+  buildWeb(webDir, apiOrigin);
+  const web = createStaticServer(webDir);
+  const webOrigin = `http://127.0.0.1:${await listen(web)}`;
+  const auth = await startAuthEmulator();
+  const clip = writeBarcodeClip(barcode, join(work, 'clip.y4m'));
+  let browser: Browser | null = null;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${clip}`,
+      ],
+    });
+    const token = await apiToken(apiOrigin);
+    const contextOptions = {
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+      permissions: ['camera'],
+    };
+
+    const totals: number[] = [];
+    const standIns: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext(contextOptions);
+      const page = await signedInPage(context, token, webOrigin);
+      state.requests.length = 0;
+      const { accepted, shown } = await scanOnce(page);
+      totals.push(shown - accepted);
+      standIns.push(standInMs(state, barcode, productId));
+      await context.close();
+    }
+
+    const context = await browser.newContext(contextOptions);
+    const page = await signedInPage(context, token, webOrigin);
+    await scanOnce(page);
+    await leaveProductPage(page);
+    const heapAfterFirst = await usedHeap(page);
+    for (let i = 1; i < PAGES; i++) {
+      await scanOnce(page);
+      await leaveProductPage(page);
+    }
+    const heapAfterLast = await usedHeap(page);
+    await context.close();
+
+    const apps = totals.map((t, i) => t - standIns[i]);
+    const ratio = Math.round((heapAfterLast / heapAfterFirst) * 100) / 100;
+    const report = {
+      runs: RUNS,
+      scanRoad: {
+        medianTotalMs: median(totals),
+        medianStandInMs: median(standIns),
+        medianAppMs: median(apps),
+        appTargetMs: APP_TARGET_MS,
+        appWithinTarget: median(apps) <= APP_TARGET_MS,
+        totalsMs: totals.map((t) => Math.round(t)),
+      },
+      productPages: {
+        pages: PAGES,
+        heapAfterFirstBytes: heapAfterFirst,
+        heapAfterLastBytes: heapAfterLast,
+        ratio,
+        ratioTarget: HEAP_TARGET_RATIO,
+        withinTarget: ratio <= HEAP_TARGET_RATIO,
+      },
+    };
+    console.log(JSON.stringify(report, null, 2));
+  } finally {
+    await browser?.close();
+    await Promise.all([close(api), close(web), auth.stop()]);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
