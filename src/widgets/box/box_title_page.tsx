@@ -59,7 +59,7 @@ export function boxTitlePage(
             onPress={() => (action ? action() : Navigation.pop())}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color={arrow} />
+            <MaterialIcons testID="title-back-icon" name="arrow-back" size={24} color={arrow} />
           </Pressable>
         ) : null}
         <View style={styles.gap} />

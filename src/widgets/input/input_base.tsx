@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
     fontFamily: poppins(400),
     fontSize: 14,
     color: AppColors.grey[700],
+    // The outline stays the field's own grey border when focused (browsers draw a ring of their own).
+    outlineWidth: 0,
   },
   hint: { fontSize: 12 },
   suffix: { paddingHorizontal: 12, paddingVertical: 8 },

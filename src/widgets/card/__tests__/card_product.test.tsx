@@ -25,6 +25,7 @@ import {
 } from '@/widgets/card/card_product';
 import { syncSavedListsOfProduct } from '@/widgets/card/saved_list_sync';
 import { NOT_FOUND_PATH } from '@/widgets/image/asset_image';
+import { Overlay } from '@/widgets/modal/overlay';
 
 const h = withStandIn();
 
@@ -231,7 +232,14 @@ describe('the product-page header', () => {
     const logged = () =>
       h.events.map((e) => `${e.name} ${String(e.args.detail_type)} ${String(e.args.source_page)}`);
 
+    const show = Overlay.show.bind(Overlay);
+    jest.spyOn(Overlay, 'show').mockImplementation((options) => {
+      order.push(`${h.events.length} events, dialog`);
+      return show(options);
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Entenda a nota' }));
+    expect(order).toEqual(['1 events, dialog']);
+    order.length = 0;
     expect(logged()).toEqual(['viewed_product_attribute score_detail_product_image product_page']);
     expect(await screen.findByText('Avaliação do Morvello')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
