@@ -11,7 +11,7 @@ import { navigationRef } from '@/core/navigation';
 import { TextH5 } from '@/widgets/text/text_h5';
 
 const colorOf = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as object).color;
+  (StyleSheet.flatten(node.props.style as object) as { color?: string }).color;
 
 describe('boxTitlePage', () => {
   it('transparent: white title and arrow over no fill, whatever the colours say', async () => {
