@@ -30,8 +30,10 @@ import { RecommendationBestAlternatives } from '@/models/recommendations';
 import { Scan } from '@/models/scan';
 import { HistoryService } from '@/services/history_service';
 import { UserService } from '@/services/user_service';
+import { showDialogUnderstandScore } from '@/widgets/alerts/alert_dialog_understand_score';
+import { CardProduct } from '@/widgets/card/card_product';
 import { AssetImage } from '@/widgets/image/asset_image';
-import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
+import { LabelH5 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';
 
 // Past this scroll offset the header is drawn collapsed.
@@ -80,13 +82,11 @@ export const PageProductBoxes: {
   scoreDetails: ComponentType<{ product: Product }>;
   positiveNegativePoints: ComponentType<DetailGroupProps>;
   ads: ComponentType<AdsBoxProps>;
-  understandScore: (context: ScreenContext) => void;
 } = {
   allergiesRestrictions: Nothing,
   scoreDetails: Nothing,
   positiveNegativePoints: Nothing,
   ads: Nothing,
-  understandScore: () => {},
 };
 
 /** Allergens then restrictions, longest text first; equal lengths keep their order. */
@@ -96,23 +96,6 @@ export function allergyNames(product: Product): string[] {
 
 export function bandColor(score: number): string {
   return colorFromArgb(IntExtension.colorScore(Math.trunc(score)));
-}
-
-type SupportOpener = { openSupport?: (context: ScreenContext) => unknown };
-
-function openSupport(context: ScreenContext): void {
-  try {
-    const open = (Global as unknown as SupportOpener).openSupport;
-    if (open === undefined) {
-      Analytics.error('Global.openSupport', { error: 'not built' });
-      return;
-    }
-    Promise.resolve(open(context)).catch((error: unknown) =>
-      Analytics.error('Global.openSupport', { error }),
-    );
-  } catch (error) {
-    Analytics.error('Global.openSupport', { error });
-  }
 }
 
 function attribute(product: Product, detailType: string): EventArguments {
@@ -154,7 +137,7 @@ function ProductMenu({ entries, close }: { entries: MenuEntry[]; close: () => vo
   );
 }
 
-// Stand-ins for the shared loading skeletons and the header card.
+// Stand-ins for the shared loading skeletons.
 function HeaderSkeleton() {
   return (
     <View testID="card-product-page-sliver-loading" style={[styles.expanded, styles.skeletonHeader]}>
@@ -178,15 +161,6 @@ function PageSkeleton() {
       {[0, 1, 2].map((i) => (
         <View key={i} style={styles.skeletonBlock} />
       ))}
-    </View>
-  );
-}
-
-function HeaderCard({ product }: { product: Product }) {
-  return (
-    <View testID="card-page-product" style={styles.headerCard}>
-      <LabelH4 text={product.name} color={AppColors.grey[800]} fontWeight={500} maxLines={2} />
-      <LabelH4 text={String(Math.trunc(product.score))} color={AppColors.grey[800]} fontWeight={600} />
     </View>
   );
 }
@@ -333,7 +307,11 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
       entry(
         PageProductTexts.understandScore,
         () => Analytics.logEvent('viewed_product_attribute', attribute(loaded, 'score_detail_menu_more')),
-        () => PageProductBoxes.understandScore(context),
+        () => {
+          showDialogUnderstandScore(context).catch((error: unknown) =>
+            Analytics.error('showDialogUnderstandScore', { error }),
+          );
+        },
       ),
       entry(PageProductTexts.alternatives, null, scrollToAlternatives),
       entry(
@@ -348,7 +326,11 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
       entry(
         PageProductTexts.help,
         () => Analytics.logEvent('requested_help', { source_page: SOURCE_PAGE }),
-        () => openSupport(context),
+        () => {
+          Global.openSupport(context).catch((error: unknown) =>
+            Analytics.error('Global.openSupport', { error }),
+          );
+        },
       ),
     ];
     const handle = Overlay.show({
@@ -411,7 +393,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
           >
             <View style={styles.panel} />
             <View style={styles.cardArea}>
-              <HeaderCard product={product} />
+              <CardProduct product={product} pageProduct sourcePage="product" testID="card-page-product" />
             </View>
           </View>
         )}
@@ -440,7 +422,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
                 style={styles.icon}
               />
             </Pressable>
-            <View style={styles.title} pointerEvents="none">
+            <View style={styles.title} pointerEvents="none" testID="product-toolbar-title">
               <LabelH5
                 text={product.name}
                 maxLines={1}
@@ -504,15 +486,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   cardArea: { height: 190, paddingHorizontal: 16 },
-  headerCard: {
-    flex: 1,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: AppColors.grey[300],
-    justifyContent: 'space-between',
-  },
   body: { marginTop: 50, backgroundColor: AppColors.white },
   allergies: { marginHorizontal: 24, marginBottom: 24 },
   detailGroup: { marginHorizontal: 24, marginBottom: 16 },

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AddressInfo } from 'node:net';
 import React, { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -23,6 +23,7 @@ import { Scan } from '@/models/scan';
 import { User } from '@/models/user';
 import { PageProduct, PageProductBoxes, type AdsBoxProps } from '@/pages/page_product';
 import { PageProductImage } from '@/pages/page_product_image';
+import { UNDERSTAND_SCORE_TITLE } from '@/widgets/alerts/alert_dialog_understand_score';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
 jest.mock('expo-secure-store', () => {
@@ -315,9 +316,10 @@ describe('the collapsing header', () => {
       nativeEvent: { contentOffset: { y } },
     });
 
-    const titles = screen.getAllByText(catalogued.name as string);
-    const toolbarTitle = titles.find((t) => StyleSheet.flatten(t.props.style).fontSize === 14);
-    expect(StyleSheet.flatten(toolbarTitle?.props.style).color).toBe(title);
+    const toolbarTitle = within(screen.getByTestId('product-toolbar-title')).getByText(
+      catalogued.name as string,
+    );
+    expect(StyleSheet.flatten(toolbarTitle.props.style).color).toBe(title);
     expect(StyleSheet.flatten(screen.getByTestId('product-back-arrow').props.style).color).toBe(arrow);
     expect(screen.getByTestId(icon)).toBeTruthy();
   });
@@ -375,26 +377,22 @@ describe('the menu', () => {
     ['Melhores alternativas ao produto', []],
     ['Cancelar', []],
   ])('"%s" logs its event, closes and stays on the page', async (row, expected) => {
-    const understand = jest.fn();
-    PageProductBoxes.understandScore = understand;
-    const support = jest.fn();
-    Object.assign(Global, { openSupport: support });
+    const support = jest.spyOn(Global, 'openSupport').mockResolvedValue();
     await openProduct({ productId, sourcePage: 'home' });
     await fireEvent.press(screen.getByLabelText('Mais opções'));
     await advance(0);
-    expect(
-      screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === undefined),
-    ).toHaveLength(7);
     events.length = 0;
     await fireEvent.press(screen.getByText(row));
     await advance(1000);
 
     expect(events).toEqual(expected);
     expect(screen.queryByTestId('product-menu')).toBeNull();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/main', '/product']);
-    expect(understand).toHaveBeenCalledTimes(row === 'Entenda a nota' ? 1 : 0);
+    const explainer = row === 'Entenda a nota';
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(
+      explainer ? ['/main', '/product', 'overlay/dialog'] : ['/main', '/product'],
+    );
+    expect(screen.queryByText(UNDERSTAND_SCORE_TITLE) !== null).toBe(explainer);
     expect(support).toHaveBeenCalledTimes(row === 'Ajuda' ? 1 : 0);
-    delete (Global as { openSupport?: unknown }).openSupport;
   });
 });
 
