@@ -1,5 +1,11 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, type NativeSyntheticEvent, type TextLayoutEventData } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  type NativeSyntheticEvent,
+  type TextLayoutEventData,
+} from 'react-native';
 
 import { poppins } from '@/widgets/text/fonts';
 
@@ -7,7 +13,8 @@ const MAX_SIZE = 16;
 const MIN_SIZE = 14;
 const MAX_LINES = 2;
 
-// Shrinks by one point at a time until the text fits in two lines (web lacks adjustsFontSizeToFit).
+// Shrinks by one point at a time until the text fits in two lines. Web reports no text layout,
+// so there it stays at the largest size, cut at two lines.
 export function LabelCardList({ text, color }: { text: string; color: string }) {
   const [fontSize, setFontSize] = useState(MAX_SIZE);
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
@@ -16,7 +23,7 @@ export function LabelCardList({ text, color }: { text: string; color: string }) 
   return (
     <Text
       onTextLayout={onTextLayout}
-      numberOfLines={fontSize > MIN_SIZE ? undefined : MAX_LINES}
+      numberOfLines={fontSize > MIN_SIZE && Platform.OS !== 'web' ? undefined : MAX_LINES}
       style={[styles.text, { fontSize, color }]}
     >
       {text}
