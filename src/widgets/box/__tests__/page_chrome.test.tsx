@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
+import { Global } from '@/core/global';
 import { rootContext } from '@/core/screen_context';
 import { HOME_ROUTE, OTHER_ROUTE, renderInApp, routeNames } from '@/widgets/__fixtures__/overlay_harness';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
@@ -44,12 +45,19 @@ describe('boxTitlePage', () => {
     expect(routeNames()).toEqual([HOME_ROUTE]);
   });
 
-  it('the help button logs "requested_help" with the page name', async () => {
-    const logEvent = jest.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
+  it('the help button logs "requested_help" with the page name, then opens support', async () => {
+    const order: string[] = [];
+    const logEvent = jest
+      .spyOn(Analytics, 'logEvent')
+      .mockImplementation((name, args) => void order.push(`${name} ${JSON.stringify(args)}`));
+    const openSupport = jest
+      .spyOn(Global, 'openSupport')
+      .mockImplementation(async () => void order.push('support'));
     await render(boxTitlePage(rootContext, { showHelp: true, pageName: 'product' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Ajuda' }));
-    expect(logEvent).toHaveBeenCalledWith('requested_help', { source_page: 'product' });
+    expect(order).toEqual(['requested_help {"source_page":"product"}', 'support']);
     logEvent.mockRestore();
+    openSupport.mockRestore();
   });
 });
 
