@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { Navigation, navigationRef } from '@/core/navigation';
+import { routeExists } from '@/core/route_names';
 
 export const DIALOG_ROUTE = 'overlay/dialog';
 export const SHEET_ROUTE = 'overlay/sheet';
@@ -63,11 +64,13 @@ export const Overlay = {
     });
     const entry: OverlayEntry = { ...options, id, routeKey: null, closing: false, settle };
     entries.set(id, entry);
-    if (!navigationRef.isReady()) {
+    const route = options.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE;
+    // With no stack to show it on, it counts as closed at once rather than waiting forever.
+    if (!navigationRef.isReady() || !routeExists(route)) {
       finish(entry);
     } else {
       const args: OverlayArguments = { id };
-      Navigation.push(options.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE, args);
+      Navigation.push(route, args);
     }
     return { close: () => close(entry), closed };
   },
