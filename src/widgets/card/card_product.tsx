@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -114,23 +114,21 @@ export function cardProductState(props: CardProductProps, context: ScreenContext
   return state;
 }
 
-// The card's handle for navigation: works inside a screen and in a bare tree alike.
+// The card navigates on behalf of its screen, and Global keeps that handle for later navigation:
+// so it answers for the screen (still on its stack, in front), not for the card, which a list may drop.
 function useCardContext(): ScreenContext {
   const navigation = useContext(NavigationContext);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const route = useContext(NavigationRouteContext);
   return useMemo(
     () => ({
-      name: 'CardProduct',
-      isMounted: () => mounted.current,
-      isFocused: () => mounted.current && (navigation?.isFocused() ?? true),
+      name: route?.name ?? 'CardProduct',
+      isMounted: () =>
+        navigation === undefined || route === undefined
+          ? true
+          : navigation.getState().routes.some((r) => r.key === route.key),
+      isFocused: () => navigation?.isFocused() ?? true,
     }),
-    [navigation],
+    [navigation, route],
   );
 }
 

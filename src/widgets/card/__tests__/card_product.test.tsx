@@ -13,7 +13,9 @@ import { rootContext } from '@/core/screen_context';
 import { withStandIn } from '@/models/__fixtures__/lists_harness';
 import { ListSaved } from '@/models/list_saved';
 import { Product } from '@/models/product';
-import { renderInApp } from '@/widgets/__fixtures__/overlay_harness';
+import { navigationRef } from '@/core/navigation';
+import type { ScreenContext } from '@/core/screen_context';
+import { OTHER_ROUTE, renderInApp } from '@/widgets/__fixtures__/overlay_harness';
 import {
   CardProduct,
   cardLayout,
@@ -300,6 +302,19 @@ describe('the other layouts', () => {
         sourceListRank: 3,
       }),
     });
+  });
+
+  it('navigates on behalf of its screen: the handle it leaves stays good while the screen is on the stack', async () => {
+    let handle: ScreenContext | undefined;
+    jest.spyOn(Global, 'goView').mockImplementation((c) => void (handle = c));
+    const p = product('p1');
+    await renderInApp(<CardProduct product={p} sourcePage="home" />);
+    await fireEvent.press(screen.getByRole('button', { name: p.name }));
+    expect(handle?.isMounted()).toBe(true);
+    await act(async () => navigationRef.navigate(OTHER_ROUTE));
+    expect([handle?.isMounted(), handle?.isFocused()]).toEqual([true, false]);
+    await act(async () => navigationRef.reset({ index: 0, routes: [{ name: OTHER_ROUTE }] }));
+    expect(handle?.isMounted()).toBe(false);
   });
 
   it('the favourite tap does nothing but report that the sheet is not there', async () => {
