@@ -163,6 +163,7 @@ function TabCell({
       accessibilityRole="tab"
       accessibilityLabel={entry.label}
       accessibilityState={{ selected: !scan && selected }}
+      aria-selected={!scan && selected}
       onPress={() => onPress(entry.view)}
       style={[
         styles.cell,

@@ -6,6 +6,7 @@ import { AppMorvello } from '@/core/app_morvello';
 import { LocalConfigAPI } from '@/core/local_config';
 import { Routes } from '@/core/routes';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
+import { ProductList } from '@/models/product_list';
 import { UserService } from '@/services/user_service';
 
 export type Logged = { pages: string[]; events: { name: string; args: EventArguments }[] };
@@ -24,6 +25,9 @@ export async function renderAppAt(route: string): Promise<Logged> {
   jest.spyOn(LocalConfigAPI, 'get').mockResolvedValue();
   jest.spyOn(UserService, 'token').mockResolvedValue('tok');
   jest.spyOn(IntegrationsFirebase, 'init').mockImplementation(async () => IntegrationsFirebase.app());
+  // The home's carousels ask the API; here they answer no lists unless a test says otherwise.
+  if (!jest.isMockFunction(ProductList.getDynamic))
+    jest.spyOn(ProductList, 'getDynamic').mockResolvedValue([]);
   jest.spyOn(UserService, 'login').mockImplementation(async (context) => Routes.goView(context, route));
   await render(<AppMorvello />);
   await act(async () => {

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { Global } from '@/core/global';
 import { PromptTimer } from '@/core/prompt_timer';
 import type { ScreenContext } from '@/core/screen_context';
+import { ProductList } from '@/models/product_list';
 import { Scan } from '@/models/scan';
 
 import { flush, renderAppAt, type Logged } from '@/pages/__fixtures__/app_harness';
@@ -12,8 +13,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   Global.user.set(null);
+  // A loaded, empty history keeps the home free of animated skeletons.
+  Global.history.set(new ProductList({ id: 'history' }));
 });
 afterEach(() => {
+  Global.history.set(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -64,15 +68,20 @@ describe('tab taps', () => {
 
   it('Home → Busca → Home starts the home twice; a re-tap keeps it', async () => {
     const homeStarts = jest.spyOn(Global, 'showModalCTAFoodPreferences');
+    const dynamicLists = jest.spyOn(ProductList, 'getDynamic').mockResolvedValue([]);
     const logged = await renderAppAt('/main');
     expect(homeStarts).toHaveBeenCalledTimes(1);
+    expect(dynamicLists).toHaveBeenCalledTimes(1);
+    expect(dynamicLists).toHaveBeenCalledWith([], '', '');
     await tap('Busca');
     expect(selectedTab()).toBe('Busca');
     expect(screen.queryByTestId('label-welcome')).toBeNull();
     await tap('Home');
     expect(homeStarts).toHaveBeenCalledTimes(2);
+    expect(dynamicLists).toHaveBeenCalledTimes(2);
     await tap('Home');
     expect(homeStarts).toHaveBeenCalledTimes(2);
+    expect(dynamicLists).toHaveBeenCalledTimes(2);
     expect(clicks(logged)).toEqual([
       { element_name: 'menu_explore', source_page: 'menu_home' },
       { element_name: 'menu_home', source_page: 'menu_explore' },
