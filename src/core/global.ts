@@ -57,11 +57,16 @@ export const Global = {
     Analytics.page(route);
     Global.currentContext = context;
     if (!context.isMounted()) return;
-    try {
-      setTimeout(() => {
+    const change = () => {
+      try {
         if (removeUntil) Navigation.reset(route, opts.arguments);
         else Navigation.push(route, opts.arguments);
-      }, 0);
+      } catch (error) {
+        Analytics.error('error on Navigator change', { error });
+      }
+    };
+    try {
+      setTimeout(change, 0);
     } catch (error) {
       Analytics.error('error on Navigator change', { error });
     }

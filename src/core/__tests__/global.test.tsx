@@ -191,3 +191,14 @@ describe('Global.openSupport', () => {
     expect(display).toHaveBeenCalledTimes(messenger);
   });
 });
+
+it('a push that fails is reported as a navigator change error', async () => {
+  jest.useFakeTimers();
+  const error = jest.spyOn(Analytics, 'error').mockImplementation(() => {});
+  jest.spyOn(Navigation, 'push').mockImplementation(() => {
+    throw new Error('bad params');
+  });
+  Global.goView({ name: 'x', isMounted: () => true, isFocused: () => true }, '/b');
+  jest.runOnlyPendingTimers();
+  expect(error).toHaveBeenCalledWith('error on Navigator change', { error: new Error('bad params') });
+});
