@@ -97,7 +97,7 @@ const markCount = (page: Page, name: string) =>
   page.evaluate((n) => performance.getEntriesByName(n, 'mark').length, name);
 
 // One scan from the tab bar to the product page's first draw; the times of the last two marks.
-async function scanOnce(page: Page): Promise<{ accepted: number; shown: number }> {
+async function scanOnce(page: Page): Promise<{ accepted: number; shown: number; network: number }> {
   const before = await markCount(page, SHOWN);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.waitForFunction(
@@ -110,7 +110,15 @@ async function scanOnce(page: Page): Promise<{ accepted: number; shown: number }
     page.evaluate(
       `performance.getEntriesByName(${JSON.stringify(n)}, 'mark').slice(-1)[0]?.startTime ?? NaN`,
     );
-  return { accepted: (await lastMark(ACCEPTED)) as number, shown: (await lastMark(SHOWN)) as number };
+  const accepted = (await lastMark(ACCEPTED)) as number;
+  const shown = (await lastMark(SHOWN)) as number;
+  // The browser's whole time on the road's two API calls (preflights included), to tell it from the app's work.
+  const network = (await page.evaluate(
+    `performance.getEntriesByType('resource')
+      .filter((e) => e.name.includes('/v3/products/') && e.startTime >= ${accepted} && e.responseEnd <= ${shown})
+      .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0)`,
+  )) as number;
+  return { accepted, shown, network };
 }
 
 function standInMs(state: StandInState, barcode: string, productId: string): number {
@@ -170,12 +178,14 @@ async function main(): Promise<void> {
 
     const totals: number[] = [];
     const standIns: number[] = [];
+    const networks: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext(contextOptions);
       const page = await signedInPage(context, token, webOrigin);
       state.requests.length = 0;
-      const { accepted, shown } = await scanOnce(page);
+      const { accepted, shown, network } = await scanOnce(page);
       totals.push(shown - accepted);
+      networks.push(network);
       standIns.push(standInMs(state, barcode, productId));
       await context.close();
     }
@@ -199,6 +209,7 @@ async function main(): Promise<void> {
       scanRoad: {
         medianTotalMs: median(totals),
         medianStandInMs: median(standIns),
+        medianBrowserNetworkMs: median(networks),
         medianAppMs: median(apps),
         appTargetMs: APP_TARGET_MS,
         appWithinTarget: median(apps) <= APP_TARGET_MS,
