@@ -1,39 +1,33 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, type DimensionValue } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 
 // The block shown while an image loads: a highlight that sweeps from grey 300 to white and back.
+// A white layer fades over the grey one, so the animation can run off the JS thread.
 export function LoadingBlock({ width, height }: { width: DimensionValue; height: DimensionValue }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(phase, {
-          toValue: 1,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(phase, {
-          toValue: 0,
-          duration: 700,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
+    const native = Platform.OS !== 'web';
+    const step = (toValue: number) =>
+      Animated.timing(phase, {
+        toValue,
+        duration: 700,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: native,
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
   }, [phase]);
-  const backgroundColor = phase.interpolate({
-    inputRange: [0, 1],
-    outputRange: [AppColors.grey[300], AppColors.white],
-  });
   return (
-    <Animated.View
-      testID="image-loading"
-      style={{ width, height, borderRadius: 8, alignSelf: 'center', backgroundColor }}
-    />
+    <View testID="image-loading" style={[styles.block, { width, height }]}>
+      <Animated.View style={[styles.highlight, { opacity: phase }]} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  block: { borderRadius: 8, alignSelf: 'center', backgroundColor: AppColors.grey[300], overflow: 'hidden' },
+  highlight: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -122,13 +122,15 @@ describe('saved-list membership', () => {
       </>
     );
     const view = await render(cards({}));
-    await waitFor(() => expect(screen.getAllByTestId(FAVORITE_ON)).toHaveLength(2));
+    // The local copy comes to match the answer: the list the API does not name loses the product locally only.
+    await waitFor(() =>
+      expect(Global.savedLists.value.map((l) => [l.id, l.items])).toEqual([
+        [favoritos._id, ['p1']],
+        ['old-list', []],
+      ]),
+    );
+    expect(screen.getAllByTestId(FAVORITE_ON)).toHaveLength(2);
     expect(screen.getAllByTestId(FAVORITE_OFF)).toHaveLength(1);
-    // The local copy now matches the answer: the list the API does not name lost the product locally only.
-    expect(Global.savedLists.value.map((l) => [l.id, l.items])).toEqual([
-      [favoritos._id, ['p1']],
-      ['old-list', []],
-    ]);
 
     await view.rerender(cards({ sourcePage: 'search' }));
     expect(h.calls('GET', 'product/lists')).toHaveLength(3);
