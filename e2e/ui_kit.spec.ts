@@ -1,4 +1,7 @@
+import { products } from '../dev/api/fixtures/catalogue';
 import { AUTH_EMULATOR_URL } from '../dev/auth_emulator';
+import { signedInAccount } from './support/accounts';
+import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
 import { API_ORIGIN } from './support/ports';
 
@@ -47,4 +50,48 @@ test('the tab shell draws its labels in Poppins, with every weight loaded', asyn
   // Kept outside the results folder, which each run empties.
   const shot = await page.screenshot({ path: 'e2e/.artifacts/screenshots/ui_kit_main.png', fullPage: true });
   await testInfo.attach('ui_kit_main', { body: shot, contentType: 'image/png' });
+});
+
+const eventOf = (body: string): { name?: unknown; detail_type?: unknown } => {
+  try {
+    return JSON.parse(body) as { name?: unknown; detail_type?: unknown };
+  } catch {
+    return {};
+  }
+};
+
+test('the score explainer opens over the product page from the header badge and closes', async ({
+  standIn,
+}, testInfo) => {
+  const product = products[0];
+  const { token } = await signedInAccount('Caio Reis');
+  await withBarcodeCamera(product.barcode as string, async (page) => {
+    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Scan' }).click();
+
+    const card = page.getByTestId('card-page-product');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await card.getByRole('button', { name: 'Entenda a nota' }).click();
+    await expect(page.getByText('Avaliação do Morvello')).toBeVisible();
+    await expect(page.getByText('90-100', { exact: true })).toBeVisible();
+    // The page stays drawn under the dialog.
+    await expect(card.getByText(product.name as string)).toBeVisible();
+    const shot = await page.screenshot({ path: 'e2e/.artifacts/screenshots/ui_kit_explainer.png' });
+    await testInfo.attach('ui_kit_explainer', { body: shot, contentType: 'image/png' });
+
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.getByText('Avaliação do Morvello')).toBeHidden();
+    await expect
+      .poll(async () =>
+        (await standIn.requests()).some(
+          (r) => r.path === 'v2/events' && eventOf(r.body).name === 'viewed_product_attribute',
+        ),
+      )
+      .toBe(true);
+    // Drawing cards asks which lists hold the product and never writes to them.
+    const requests = await standIn.requests();
+    expect(requests.some((r) => r.method === 'GET' && r.path === 'product/lists')).toBe(true);
+    expect(requests.filter((r) => r.path.startsWith('lists/') && r.method !== 'GET')).toEqual([]);
+  });
 });
