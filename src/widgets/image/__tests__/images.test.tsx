@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { NOT_FOUND_PATH } from '@/widgets/image/asset_image';
+import { boxImage } from '@/widgets/image/box_image';
 import { buildImage, buildImageKind } from '@/widgets/image/build_image';
 import { NewBoxImage, newBoxImageKind } from '@/widgets/image/new_box_image';
 import { RETRY_DELAYS_MS } from '@/widgets/image/retrying_image';
@@ -110,5 +111,25 @@ describe('buildImage', () => {
     expect(screen.queryByTestId(url)).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('remote-image').props.style).width).toBe(120);
     jest.useRealTimers();
+  });
+});
+
+describe('point icons', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a point icon that cannot be loaded shows the not-found picture in its 45 by 36 box', async () => {
+    jest.useFakeTimers();
+    const url = 'https://cdn.example/icons/sugar.png';
+    await render(boxImage(null, url));
+    for (const delay of RETRY_DELAYS_MS) {
+      await fireEvent(screen.getByTestId(url), 'error', failed());
+      await act(async () => jest.advanceTimersByTime(delay));
+    }
+    await fireEvent(screen.getByTestId(url), 'error', failed());
+    expect(screen.getByTestId(NOT_FOUND_PATH)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('box-image').props.style)).toMatchObject({
+      width: 45,
+      height: 36,
+    });
   });
 });
