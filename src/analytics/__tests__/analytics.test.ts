@@ -331,6 +331,21 @@ describe('error reports', () => {
     expect(calls('intercom')).toEqual([]);
   });
 
+  it('the navigator observer reports the front route once per change, nested ones included', () => {
+    const { observer } = IntegrationsFirebaseAnalytics;
+    observer.onStateChange({ index: 0, routes: [{ name: '/main' }] });
+    observer.onStateChange({ index: 0, routes: [{ name: '/main' }] });
+    observer.onStateChange({ index: 1, routes: [{ name: '/main' }, { name: '/product' }] });
+    observer.onStateChange({
+      routes: [{ name: '/main', state: { index: 1, routes: [{ name: 'a' }, { name: 'b' }] } }],
+    });
+    expect(calls('firebase_analytics')).toEqual([
+      ['logScreenView', '/main'],
+      ['logScreenView', '/product'],
+      ['logScreenView', 'b'],
+    ]);
+  });
+
   it('a page is a Firebase screen view and nothing else', async () => {
     Analytics.page('/product');
     await standIn.settle();
