@@ -9,6 +9,9 @@ import { Scan } from '@/models/scan';
 
 import { flush, renderAppAt, type Logged } from '@/pages/__fixtures__/app_harness';
 
+// Each of these renders the whole app; under a loaded machine that takes seconds.
+jest.setTimeout(20_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
