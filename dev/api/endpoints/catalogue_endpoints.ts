@@ -103,9 +103,14 @@ function matchesPreset(p: ProductRecord, preset: Record<string, string[]>): bool
   });
 }
 
-// A filter key names a product field; "score_min" keeps products at or above a score.
+// A filter key names a product field; "score_min" keeps products at or above a score, and the
+// restriction and allergen options ("Sem glúten") keep the products that do not carry them.
 function matchesFilter(p: ProductRecord, key: string, values: string[]): boolean {
   if (key === 'score_min') return values.some((v) => scoreOf(p) >= Number(v));
+  if (key === 'restrictions' || key === 'allergens') {
+    const carried = texts(p, key).map(fold);
+    return values.every((v) => !carried.includes(fold(v)));
+  }
   const own = key === 'brand' ? [brandOf(p)] : texts(p, key);
   const folded = own.map(fold);
   return values.some((v) => folded.includes(fold(v)));
@@ -147,7 +152,7 @@ const HOME_LISTS: { _id: string; name: string; description: string; pick: (p: Pr
       _id: 'home-gluten-free',
       name: 'Sem glúten',
       description: 'Produtos sem glúten para o seu dia a dia',
-      pick: (p) => texts(p, 'restrictions').some((r) => fold(r).includes('gluten')),
+      pick: (p) => !texts(p, 'restrictions').some((r) => fold(r).includes('gluten')),
     },
   ];
 

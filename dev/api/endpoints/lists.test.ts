@@ -64,6 +64,17 @@ describe('the stand-in searches the catalogue', () => {
       'Arroz integral tipo 1',
       'Grão-de-bico em conserva',
     ]);
+    const sauces = await CategoryFilters.get('Molhos', 'Mercearia');
+    const without = sauces?.filters.flatMap((g) => g.items).find((s) => s.value === 'restrictions');
+    for (const o of without?.items ?? []) if (o.value === 'Origem animal') o.checked = new Date();
+    const vegan = await ProductList.search('PageSearchCategory', sauces?.filters ?? [], 20, '', 0, {
+      category: 'Molhos',
+      parentCategory: 'Mercearia',
+    });
+    expect(vegan.productList?.items.map((p) => p.name).sort()).toEqual([
+      'Ketchup tradicional',
+      'Molho de tomate tradicional',
+    ]);
     const preset = await ProductList.search('PageSearchCategory', [], 20, '', 0, {
       preset: rice.selectedFilters,
     });
