@@ -11,9 +11,14 @@ import { useObservable } from '@/core/observable';
 import { PromptTimer } from '@/core/prompt_timer';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { isJsonMap } from '@/models/json_reader';
+import { emptystateHistory } from '@/widgets/emptystate/emptystate_history';
 import { LabelWelcome } from '@/widgets/label/label_welcome';
+import { ListDynamicListProduct } from '@/widgets/list/list_dynamic_list_product';
+import { listProductsVertical } from '@/widgets/list/list_products_vertical';
+import { CardProductListLoadingVertical } from '@/widgets/shimmer/card_product_loading_vertical';
 
 const DEFAULT_HISTORY_LIMIT = 5;
+const NO_KEYS: string[] = [];
 
 // How many viewed products the home shows: the remote "limits" value's "explore_category", else 5.
 export function historyLimit(): number {
@@ -48,10 +53,29 @@ export async function showModals(context: ScreenContext): Promise<void> {
   Global.showStoreFeedback(context);
 }
 
-function HomeHistory() {
+// Rebuilt on every change of the history, without rebuilding the rest of the home.
+function HomeHistory({ context }: { context: ScreenContext }) {
   const history = useObservable(Global.history);
-  void history;
-  return <View style={styles.history} />;
+  let body: React.ReactNode;
+  if (history === null) {
+    body = Array.from({ length: 5 }, (_, i) => (
+      <View key={i} style={styles.skeleton}>
+        <CardProductListLoadingVertical />
+      </View>
+    ));
+  } else if (history.items.length === 0) {
+    body = emptystateHistory(context);
+  } else {
+    body = listProductsVertical(context, history, {
+      limit: historyLimit(),
+      listProps: { scrollEnabled: false },
+    });
+  }
+  return (
+    <View testID="home-history" style={styles.history}>
+      {body}
+    </View>
+  );
 }
 
 export function PageHome() {
@@ -72,7 +96,16 @@ export function PageHome() {
       <View style={styles.welcome}>
         <LabelWelcome name={name} />
       </View>
-      <HomeHistory />
+      <ListDynamicListProduct
+        homeMode
+        zoneMode={false}
+        sourcePage="home"
+        ids={NO_KEYS}
+        zone=""
+        productId=""
+        context={context}
+      />
+      <HomeHistory context={context} />
     </ScrollView>
   );
 }
@@ -81,4 +114,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   welcome: { paddingLeft: 16 },
   history: { padding: 16 },
+  skeleton: { marginVertical: 8 },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Global } from '@/core/global';
@@ -8,7 +8,10 @@ import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalData } from '@/core/local_data';
 import type { ScreenContext } from '@/core/screen_context';
 import { historyLimit, showModals } from '@/pages/page_home';
+import { Product } from '@/models/product';
+import { ProductList } from '@/models/product_list';
 import { Properties } from '@/models/properties';
+import { products } from '../../../dev/api/fixtures/catalogue';
 import { User } from '@/models/user';
 import { LabelWelcome } from '@/widgets/label/label_welcome';
 
@@ -53,6 +56,9 @@ const mounted = (isMounted: () => boolean = () => true): ScreenContext => ({
   isMounted,
   isFocused: isMounted,
 });
+
+// Each of these renders the whole app; under a loaded machine that takes seconds.
+jest.setTimeout(20_000);
 
 beforeEach(() => AsyncStorage.clear());
 afterEach(() => {
@@ -135,5 +141,55 @@ describe('history length', () => {
     Global.localCache = new LocalCache();
     config(value);
     expect(historyLimit()).toBe(limit);
+  });
+});
+
+describe('history on the home', () => {
+  const history = (count: number) =>
+    new ProductList({
+      id: 'history',
+      name: 'Histórico',
+      items: products.slice(0, count).map((p) => Product.fromJson(p)),
+    });
+  const limits = (value: unknown) =>
+    LocalCacheService.set(LocalCacheService.localConfig, JSON.stringify([{ key: 'limits', value }]));
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {});
+    Global.localCache = new LocalCache();
+  });
+  afterEach(() => {
+    Global.history.set(null);
+    jest.useRealTimers();
+  });
+
+  it.each([
+    { name: 'not loaded yet: five skeletons', list: null, limit: undefined, skeletons: 5, cards: 0 },
+    { name: '8 viewed and no "limits": 5 cards', list: 8, limit: undefined, skeletons: 0, cards: 5 },
+    {
+      name: '8 viewed and "explore_category" 3: 3 cards',
+      list: 8,
+      limit: { explore_category: 3 },
+      skeletons: 0,
+      cards: 3,
+    },
+  ])('$name', async ({ list, limit, skeletons, cards }) => {
+    if (limit !== undefined) limits(limit);
+    Global.history.set(list === null ? null : history(list));
+    await renderAppAt('/main');
+    const area = within(screen.getByTestId('home-history'));
+    expect(area.queryAllByTestId('card-product-list-loading-vertical')).toHaveLength(skeletons);
+    expect(area.queryAllByTestId(/^card-product-\d+$/)).toHaveLength(cards);
+  });
+
+  it('an empty history shows its empty state, and a history that arrives later replaces the skeletons', async () => {
+    Global.history.set(null);
+    await renderAppAt('/main');
+    await act(async () => Global.history.set(new ProductList({ id: 'history', items: [] })));
+    expect(screen.getByText('Você ainda não tem visualizações')).toBeTruthy();
+    await act(async () => Global.history.set(history(2)));
+    expect(within(screen.getByTestId('home-history')).queryAllByTestId(/^card-product-\d+$/)).toHaveLength(2);
   });
 });
