@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { API } from '@/core/api';
 import { ProductListArguments } from '@/core/arguments/product_list_arguments';
@@ -257,6 +257,22 @@ describe('grid', () => {
   it('shows 10 skeleton cells while its list loads', async () => {
     await render(listProductsDoubleVertical(rootContext, null, 100, 'browse_category'));
     expect(screen.getAllByTestId('grid-cell-loading')).toHaveLength(10);
+  });
+
+  it.each([
+    ['a 390-wide screen', 390, 16],
+    ['a 412-wide screen', 412, 0],
+  ])('on %s the rows are 16 apart below 400 wide, else 0', async (_name, width, gap) => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width }, screen: { ...window, width } });
+    try {
+      await render(listProductsDoubleVertical(rootContext, list(4), (width - 64) / 2, 'browse_category'));
+      let row = screen.getByTestId('card-product-0').parent;
+      while (row !== null && StyleSheet.flatten(row.props.style)?.gap !== 32) row = row.parent;
+      expect(row).toHaveStyle({ marginBottom: gap });
+    } finally {
+      Dimensions.set({ window, screen: window });
+    }
   });
 
   it('shows the empty history for an empty list, and one card per product otherwise', async () => {
