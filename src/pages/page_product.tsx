@@ -31,10 +31,13 @@ import { Scan } from '@/models/scan';
 import { HistoryService } from '@/services/history_service';
 import { UserService } from '@/services/user_service';
 import { showDialogUnderstandScore } from '@/widgets/alerts/alert_dialog_understand_score';
+import { BoxBestAlternatives } from '@/widgets/box/box_best_alternatives';
 import { CardProduct } from '@/widgets/card/card_product';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';
+import { CardProductPageSliverLoadingNew } from '@/widgets/shimmer/card_product_page_sliver_loading_new';
+import { PageProductShimmer } from '@/widgets/shimmer/page_product_shimmer';
 
 // Past this scroll offset the header is drawn collapsed.
 export const COLLAPSE_OFFSET = 194;
@@ -137,30 +140,12 @@ function ProductMenu({ entries, close }: { entries: MenuEntry[]; close: () => vo
   );
 }
 
-// Stand-ins for the shared loading skeletons.
-function HeaderSkeleton() {
-  return (
-    <View testID="card-product-page-sliver-loading" style={[styles.expanded, styles.skeletonHeader]}>
-      <SafeAreaView edges={['top']}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={PageProductTexts.back}
-          onPress={Navigation.pop}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.green[500]} style={styles.icon} />
-        </Pressable>
-      </SafeAreaView>
-    </View>
-  );
-}
-
+// The body's skeleton covers the screen, with 24 at the sides.
 function PageSkeleton() {
   const { width, height } = useWindowDimensions();
   return (
-    <View testID="page-product-shimmer" style={{ width, height, paddingHorizontal: 24 }}>
-      {[0, 1, 2].map((i) => (
-        <View key={i} style={styles.skeletonBlock} />
-      ))}
+    <View style={{ width, height, paddingHorizontal: 24 }}>
+      <PageProductShimmer />
     </View>
   );
 }
@@ -372,11 +357,18 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
           ))
         )}
         <View
-          testID="box-best-alternatives"
           onLayout={(e: LayoutChangeEvent) => {
             alternativesTop.current = e.nativeEvent.layout.y;
           }}
-        />
+        >
+          <BoxBestAlternatives
+            productId={product.id}
+            sourcePage={SOURCE_PAGE}
+            parentCategory={product.parentCategory}
+            category={product.category}
+            context={context}
+          />
+        </View>
         <View style={styles.endSpace} />
       </View>
     );
@@ -385,7 +377,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
     <View style={styles.screen}>
       <ScrollView ref={scroll} onScroll={onScroll} scrollEventThrottle={16} testID="page-product-scroll">
         {product === null ? (
-          <HeaderSkeleton />
+          <CardProductPageSliverLoadingNew />
         ) : (
           <View
             testID="product-header-band"
@@ -474,7 +466,6 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   expanded: { height: EXPANDED_HEIGHT, justifyContent: 'flex-end' },
-  skeletonHeader: { justifyContent: 'flex-start', backgroundColor: AppColors.grey[300] },
   panel: {
     position: 'absolute',
     left: 0,
@@ -511,5 +502,4 @@ const styles = StyleSheet.create({
   cancelBox: { marginTop: 16 },
   menuRow: { justifyContent: 'center', alignItems: 'center' },
   menuDivider: { height: 1, backgroundColor: AppColors.grey[100] },
-  skeletonBlock: { height: 120, marginBottom: 16, borderRadius: 12, backgroundColor: AppColors.grey[300] },
 });

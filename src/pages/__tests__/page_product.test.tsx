@@ -18,6 +18,7 @@ import { LocalCacheService } from '@/core/local_cache_service';
 import { Navigation, navigationRef } from '@/core/navigation';
 import { registerRouteNames } from '@/core/route_names';
 import { Product } from '@/models/product';
+import { RecommendationBestAlternatives } from '@/models/recommendations';
 import { ProductList } from '@/models/product_list';
 import { Scan } from '@/models/scan';
 import { User } from '@/models/user';
@@ -123,6 +124,7 @@ beforeEach(() => {
   jest.spyOn(Analytics, 'logEvent').mockImplementation((name, args = {}) => void events.push({ name, args }));
   jest.spyOn(Analytics, 'error').mockImplementation((tag) => void errors.push(tag));
   jest.spyOn(Analytics, 'page').mockImplementation(() => {});
+  reported = jest.spyOn(RecommendationBestAlternatives, 'put');
   LocalCacheService.clean();
   LocalCacheService.set(LocalCacheService.localConfig, '[]');
   const user = User.fromJson({ id: 'u-1', email: 'ana@example.com', name: 'Ana', properties: {} });
@@ -148,7 +150,9 @@ afterEach(() => {
 
 const productGets = () =>
   state.requests.filter((r) => r.method === 'GET' && r.path.startsWith('v3/products/'));
-const recommendations = () => state.requests.filter((r) => r.path === 'recommendations/products');
+// A page of an earlier test may still be sending its own: count this page's reports only.
+let reported: jest.SpyInstance;
+const recommendations = () => reported.mock.calls;
 const viewed = () => events.filter((e) => e.name === 'viewed_product_details');
 
 async function openProduct(args: Partial<ProductArguments>, opts: { loads?: boolean } = {}): Promise<void> {
@@ -207,11 +211,10 @@ describe('once per page', () => {
     for (let i = 0; i < 10; i++) {
       await fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { y: i % 2 === 0 ? 300 : 0 } } });
     }
-    await until(() => recommendations().length === 1, 'the recommendation');
     await advance(100);
 
     expect(viewed()).toHaveLength(1);
-    expect(recommendations()).toHaveLength(1);
+    expect(recommendations()).toEqual([[productId, 'product']]);
     expect(Global.user.value?.properties?.totalViewedProducts).toBe(1);
     expect(viewed()[0].args).toEqual({
       product_id: productId,
