@@ -2,9 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 
-import type { RecordedRequest } from '../api/state';
 import { signedInAccount } from '../../e2e/support/accounts';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { buildWeb, startServices, WEB_BUILD_DIR } from '../../e2e/support/global_setup';
@@ -32,11 +31,14 @@ function bundleKb(): { raw: number; gzip: number; files: number } {
   return { raw: raw / 1024, gzip: gzip / 1024, files: scripts.length };
 }
 
-// What the greeting waits for: the token exchange of the login (GET "user"); everything else runs beside it.
-function criticalStandInMs(requests: RecordedRequest[], shownAt: number): number {
-  return requests
-    .filter((r) => r.method === 'GET' && r.path === 'user' && r.at <= shownAt)
-    .reduce((sum, r) => sum + (r.took ?? 0), 0);
+// What the greeting waits for: the login's token exchange (the first GET "user"), as the browser saw it
+// (its preflight included); everything else runs beside it.
+async function criticalNetworkMs(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const exchange = performance.getEntriesByType('resource').find((e) => /\/dev\/user$/.test(e.name)) as
+      PerformanceResourceTiming | undefined;
+    return exchange === undefined ? 0 : exchange.responseEnd - exchange.startTime;
+  });
 }
 
 async function main(): Promise<void> {
@@ -61,12 +63,11 @@ async function main(): Promise<void> {
         { polling: 'raf' },
       );
       const shownMs = (await seen.jsonValue()) as number;
-      const shownAt = Date.now();
-      const requests = await StandIn.requests();
+      const network = await criticalNetworkMs(page);
       // The first run warms the emulator and the stand-in; it is not counted.
       if (i > 0) {
         totals.push(shownMs);
-        standIn.push(criticalStandInMs(requests, shownAt));
+        standIn.push(network);
       }
       await context.close();
     }
@@ -75,7 +76,9 @@ async function main(): Promise<void> {
     const app = total - server;
     const bundle = bundleKb();
     console.log(`cold start to the home greeting (median of ${totals.length}): ${total.toFixed(0)} ms`);
-    console.log(`  stand-in on the critical path: ${server.toFixed(0)} ms`);
+    console.log(
+      `  stand-in on the critical path (the token exchange, as the browser saw it): ${server.toFixed(0)} ms`,
+    );
     console.log(
       `  app's own share: ${app.toFixed(0)} ms (target ≤ ${APP_SHARE_TARGET_MS} ms) ${app <= APP_SHARE_TARGET_MS ? 'ok' : 'OVER'}`,
     );

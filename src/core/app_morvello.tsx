@@ -31,12 +31,13 @@ function internalRoutes(): Set<string> {
 const documentTitle = { formatter: () => AppLocalizationsPt.appTitle };
 
 export function AppMorvello() {
-  const fontsReady = useAppFonts();
+  // The fonts load while the start-up runs: the splash page shows no text, and the first screen with text
+  // opens only after the login's network round trip.
+  useAppFonts();
   const onStateChange = useMemo(() => {
     const internal = internalRoutes();
     return createNavigationObserver((name) => internal.has(name));
   }, []);
-  if (!fontsReady) return null;
   return (
     <SafeAreaProvider>
       <View style={styles.frame}>
