@@ -23,3 +23,14 @@ test('a cold start loads the remote configuration with the standard headers', as
   expect(config.headers.authorization).toBeUndefined();
   expect(errors).toEqual([]);
 });
+
+test('losing and regaining the connection shows the banner texts', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Morvello');
+  await expect(page.getByText('Você está sem conexão com a internet')).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByText('Você está sem conexão com a internet')).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText('Você está conectado novamente')).toBeVisible();
+  await expect(page.getByText('Você está conectado novamente')).toHaveCount(0, { timeout: 6000 });
+});
