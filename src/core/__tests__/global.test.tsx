@@ -10,6 +10,7 @@ import { Global } from '@/core/global';
 import { LocalData } from '@/core/local_data';
 import { Navigation, navigationRef } from '@/core/navigation';
 import { registerRouteNames } from '@/core/route_names';
+import { Routes, STORY_ROUTE } from '@/core/routes';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 
@@ -201,4 +202,18 @@ it('a push that fails is reported as a navigator change error', async () => {
   Global.goView({ name: 'x', isMounted: () => true, isFocused: () => true }, '/b');
   jest.runOnlyPendingTimers();
   expect(error).toHaveBeenCalledWith('error on Navigator change', { error: new Error('bad params') });
+});
+
+it('Routes.goStory logs "/story" and pushes the viewer with what it was given', async () => {
+  const page = jest.spyOn(Analytics, 'page').mockImplementation(() => {});
+  const push = jest.spyOn(Navigation, 'push').mockImplementation(() => {});
+  const done = jest.fn();
+  await Routes.goStory(null, 'product', { id: 'ad1' }, { product_id: 'p1' }, done);
+  expect(page).toHaveBeenCalledWith('/story');
+  expect(push).toHaveBeenCalledWith(STORY_ROUTE, {
+    sourcePage: 'product',
+    ads: { id: 'ad1' },
+    displayContext: { product_id: 'p1' },
+    callbackAction: done,
+  });
 });
