@@ -13,7 +13,9 @@ function bandRgb(score: number): string {
   return `rgb(${r}, ${g}, ${b})`;
 }
 
-test('a scanned code ends on its product page, loaded once', async ({ standIn }) => {
+test('a scanned code ends on its product page, loaded once, and first in the history', async ({
+  standIn,
+}) => {
   const product = products[0];
   const code = product.barcode as string;
   const score = Math.trunc(product.score as number);
@@ -35,5 +37,13 @@ test('a scanned code ends on its product page, loaded once', async ({ standIn })
     const loads = requests.filter((r) => r.path === `v3/products/${String(product._id)}`);
     expect(lookups.map((r) => [r.method, r.path])).toEqual([['GET', `v3/products/barcode/${code}`]]);
     expect(loads.map((r) => r.method)).toEqual(['GET']);
+
+    // With the scan button showing, the arrow opens the home, whose history starts with this product.
+    await page.getByRole('button', { name: 'Voltar', exact: true }).first().click();
+    const history = page.getByTestId('home-history');
+    await expect(history.getByText(product.name as string).first()).toBeVisible();
+    const catalogueNames = new Set(products.map((p) => p.name as string));
+    const shown = (await history.getByText(/\S/).allInnerTexts()).filter((t) => catalogueNames.has(t.trim()));
+    expect(shown[0]?.trim()).toBe(product.name);
   });
 });
