@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AddressInfo } from 'node:net';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { productById, products } from '../../../dev/api/fixtures/catalogue';
@@ -396,6 +396,28 @@ describe('the menu', () => {
     );
     expect(screen.queryByText(UNDERSTAND_SCORE_TITLE) !== null).toBe(explainer);
     expect(support).toHaveBeenCalledTimes(row === 'Ajuda' ? 1 : 0);
+  });
+});
+
+describe('the menu rows', () => {
+  it.each([
+    [540, 28],
+    [541, 40],
+  ])('on a screen %i high are %i high', async (height, rowHeight) => {
+    const original = Dimensions.get('window');
+    Dimensions.set({ window: { ...original, height } });
+    try {
+      await openProduct({ productId, sourcePage: 'home' });
+      await fireEvent.press(screen.getByLabelText('Mais opções'));
+      await advance(0);
+      const heights = within(screen.getByTestId('product-menu'))
+        .getAllByRole('button')
+        .map((b) => StyleSheet.flatten(b.props.style).height);
+      expect(new Set(heights)).toEqual(new Set([rowHeight]));
+      expect(heights).toHaveLength(7);
+    } finally {
+      Dimensions.set({ window: original });
+    }
   });
 });
 
