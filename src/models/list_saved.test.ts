@@ -82,6 +82,16 @@ describe('ListSaved.get', () => {
     expect(ListSaved.getItem('p9')).toEqual(['l3']);
   });
 
+  it('a product id with "&" or "#" stays inside its parameter', async () => {
+    Global.user.set(User.fromJson({ id: 'u1', mid: 'm_u1' }));
+    await ListSaved.get('p9&uid=x#1');
+    const params = new URLSearchParams(h.calls('GET', 'product/lists')[0].query);
+    expect([...params.entries()]).toEqual([
+      ['uid', 'm_u1'],
+      ['id', 'p9&uid=x#1'],
+    ]);
+  });
+
   it.each([
     ['an empty list', { body: '[]' }],
     ['a 500', { status: 500 }],

@@ -64,7 +64,9 @@ export class ListSaved {
   // Brings the local lists in line with the API's answer for one product.
   static async get(productId: string): Promise<void> {
     const mid = Global.user.value?.mid ?? '';
-    const response = await API.get('product/lists', { queryString: `uid=${mid}&id=${productId}` });
+    const response = await API.get('product/lists', {
+      queryString: `uid=${encodeURIComponent(mid)}&id=${encodeURIComponent(productId)}`,
+    });
     if (response.status !== 200) return;
     const body = Result.getData(response);
     if (!Array.isArray(body) || body.length === 0) return;

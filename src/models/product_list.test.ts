@@ -98,6 +98,14 @@ describe('ProductList.search query', () => {
     expect(new URLSearchParams(lastQuery()).get('zones')).toBe('["Zona Sul"]');
   });
 
+  it('a region zone with "&" or "#" stays inside the zones value', async () => {
+    Global.appInfo.region = Object.assign(new Region(), { uf: 'SP', zone: 'Centro & Sul #2', enable: true });
+    await ProductList.search('PageSearchText', [], 15, 'arroz', 0);
+    const params = new URLSearchParams(lastQuery());
+    expect(params.get('zones')).toBe('["Centro & Sul #2"]');
+    expect([...params.keys()].at(-1)).toBe('zones');
+  });
+
   it.each([
     ['a typed "&" and "="', 'a&limit=9999'],
     ['a "#"', 'suco #1'],
@@ -108,6 +116,26 @@ describe('ProductList.search query', () => {
     expect(params.get('name')).toBe(typed);
     expect(params.getAll('limit')).toEqual(['15']);
     expect(params.get('source')).toBe('PageSearchText');
+  });
+});
+
+describe('ProductList.getDynamic query', () => {
+  const lastDynamic = () => h.calls('GET', 'dynamic/listproduct').at(-1)?.query ?? '';
+
+  it('sends the keys joined by ",", the zone and the product id, plain values as they are', async () => {
+    await ProductList.getDynamic(['Mercearia/Massas', 'Mercearia/Molhos'], 'Zona Sul', 'p1');
+    expect(lastDynamic()).toBe(
+      'keys=Mercearia/Massas,Mercearia/Molhos&zone=Zona%20Sul&productId=p1&showHistory=false',
+    );
+  });
+
+  it('a category or zone with "&", "#" or "=" stays inside its parameter', async () => {
+    await ProductList.getDynamic(['Doces & Bolos/Tortas #1', 'Bebidas/Sucos=1'], 'Centro & Sul', 'p1');
+    const params = new URLSearchParams(lastDynamic());
+    expect([...params.keys()]).toEqual(['keys', 'zone', 'productId', 'showHistory']);
+    expect(params.get('keys')?.split(',')).toEqual(['Doces & Bolos/Tortas #1', 'Bebidas/Sucos=1']);
+    expect(params.get('zone')).toBe('Centro & Sul');
+    expect(params.get('showHistory')).toBe('false');
   });
 });
 

@@ -38,6 +38,14 @@ function encodeQueryComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
+// A query value from outside (API data, a zone) kept inside its parameter; the characters listed in
+// `keep` are safe in a query and stay readable, so plain values go exactly as before.
+export function queryValue(text: string, keep = ''): string {
+  let encoded = encodeURIComponent(text);
+  for (const c of keep) encoded = encoded.split(encodeURIComponent(c)).join(c);
+  return encoded;
+}
+
 // "&key=a%7Cb" for each sub-group with checked options, in tree order.
 export function filterText(filterGroups: CategoryFilterItem[]): string {
   let text = '';
@@ -121,7 +129,7 @@ export class ProductList {
     opts: SearchOptions = {},
   ): Promise<APIResult> {
     const trimmed = query.trim();
-    // Typed text and link-borne categories are encoded so they cannot add or cut parameters.
+    // Typed text, link-borne categories and the zone are encoded so they cannot add or cut parameters.
     let queryString =
       `name=${encodeURIComponent(trimmed)}` +
       `&category=${encodeURIComponent(opts.category ?? '')}` +
@@ -133,7 +141,7 @@ export class ProductList {
       '&version=2' +
       filterText(filterGroups) +
       `&id=&productId=&source=${sourcePage}` +
-      `&zones=${RegionService.getSelected()}`;
+      `&zones=${queryValue(RegionService.getSelected(), '[]')}`;
     if (opts.cut !== undefined && opts.cut !== null) queryString += `&cut=${opts.cut}`;
 
     const response = await API.get('search', { queryString });
@@ -149,7 +157,10 @@ export class ProductList {
 
   static async getDynamic(keys: string[], zone: string, productId: string): Promise<ProductList[]> {
     const response = await API.get('dynamic/listproduct', {
-      queryString: `keys=${keys.join(',')}&zone=${zone}&productId=${productId}&showHistory=false`,
+      // A category name or zone with "&" or "#" must not cut the query.
+      queryString:
+        `keys=${keys.map((k) => queryValue(k, '/')).join(',')}` +
+        `&zone=${queryValue(zone)}&productId=${queryValue(productId)}&showHistory=false`,
     });
     if (response.status !== 200) return [];
     return ProductList.listfromJson(Result.getData(response));

@@ -103,12 +103,26 @@ function matchesPreset(p: ProductRecord, preset: Record<string, string[]>): bool
   });
 }
 
+// Wheat, barley and rye carry gluten even where a record's restrictions leave it out.
+const GLUTEN_GRAINS = new Set(['trigo', 'cevada', 'centeio']);
+
+// The restrictions a product carries, folded; gluten also when an allergen is a gluten grain.
+function restrictionsOf(p: ProductRecord): string[] {
+  const own = texts(p, 'restrictions').map(fold);
+  const grain = texts(p, 'allergens').some((a) => GLUTEN_GRAINS.has(fold(a)));
+  return grain && !own.includes('gluten') ? [...own, 'gluten'] : own;
+}
+
+export function containsGluten(p: ProductRecord): boolean {
+  return restrictionsOf(p).includes('gluten');
+}
+
 // A filter key names a product field; "score_min" keeps products at or above a score, and the
 // restriction and allergen options ("Sem glúten") keep the products that do not carry them.
 function matchesFilter(p: ProductRecord, key: string, values: string[]): boolean {
   if (key === 'score_min') return values.some((v) => scoreOf(p) >= Number(v));
   if (key === 'restrictions' || key === 'allergens') {
-    const carried = texts(p, key).map(fold);
+    const carried = key === 'restrictions' ? restrictionsOf(p) : texts(p, key).map(fold);
     return values.every((v) => !carried.includes(fold(v)));
   }
   const own = key === 'brand' ? [brandOf(p)] : texts(p, key);
@@ -152,7 +166,8 @@ const HOME_LISTS: { _id: string; name: string; description: string; pick: (p: Pr
       _id: 'home-gluten-free',
       name: 'Sem glúten',
       description: 'Produtos sem glúten para o seu dia a dia',
-      pick: (p) => !texts(p, 'restrictions').some((r) => fold(r).includes('gluten')),
+      // The products free of gluten, not the ones whose restrictions name it.
+      pick: (p) => !containsGluten(p),
     },
   ];
 

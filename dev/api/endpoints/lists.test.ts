@@ -97,6 +97,19 @@ describe('the stand-in searches the catalogue', () => {
     expect(home.every((l) => l.items.length > 0)).toBe(true);
   });
 
+  it('the home list "Sem glúten" holds only products free of gluten', async () => {
+    const home = await ProductList.getDynamic([], '', '');
+    const names = home.find((l) => l.name === 'Sem glúten')?.items.map((p) => p.name) ?? [];
+    expect(names).toEqual(expect.arrayContaining(['Arroz integral tipo 1', 'Iogurte natural integral']));
+    // Wheat among the allergens counts even where the restrictions leave gluten out.
+    expect(names).not.toContain('Cereal de milho sabor chocolate');
+    for (const name of names) {
+      const record = products.find((p) => p.name === name);
+      expect(record?.restrictions ?? []).not.toContain('Glúten');
+      expect(record?.allergens ?? []).not.toEqual(expect.arrayContaining(['Trigo']));
+    }
+  });
+
   it('saves the checked preferences of a user and reads them back', async () => {
     h.signIn('ana');
     const groups = await Preferences.get({ force: true });
