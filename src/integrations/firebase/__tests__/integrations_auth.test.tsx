@@ -228,7 +228,10 @@ describe('password reset', () => {
 });
 
 describe('Google sign-in through the token seam', () => {
-  function googleAccount(sub: string, email: string) {
+  // The Google account id follows the fresh e-mail: an emulator that outlives one run (npm start, CI's shared one)
+  // still knows the ids of the last run, and a reused id is an account that is not new.
+  function googleAccount(email: string) {
+    const sub = `google-${email}`;
     IntegrationsAuth.google = {
       signIn: (auth) =>
         signInWithGoogleTokens(auth, { idToken: JSON.stringify({ sub, email, email_verified: true }), accessToken: null }),
@@ -237,8 +240,7 @@ describe('Google sign-in through the token seam', () => {
   }
 
   it('marks the first sign-in as a new account and the next as known, each ending on "/main"', async () => {
-    const email = freshEmail();
-    googleAccount(`g${seq}`, email);
+    googleAccount(freshEmail());
     await IntegrationsAuth.loginWithGoogleSingleFlow();
     expect(IntegrationsAuth.isNewSocialUser).toBe(true);
     await IntegrationsAuth.logout();
@@ -258,7 +260,7 @@ describe('Google sign-in through the token seam', () => {
   });
 
   it('reports a link the service refuses and ends normally', async () => {
-    googleAccount(`g${seq}`, freshEmail());
+    googleAccount(freshEmail());
     await IntegrationsAuth.loginWithGoogleSingleFlow();
     errors = [];
 
