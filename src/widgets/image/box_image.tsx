@@ -38,7 +38,8 @@ function BoxImage({ url }: { url: string }) {
 
 // The 45 by 36 icon of a product's positive or negative point.
 export function boxImage(_context: ScreenContext | null, url: string): ReactElement {
-  return <BoxImage url={url} />;
+  // Keyed by address, so a new address starts loading afresh.
+  return <BoxImage key={url} url={url} />;
 }
 
 const styles = StyleSheet.create({

@@ -85,7 +85,9 @@ export function NewBoxImage({ fit, height, width, bordered, path, placeholder, s
       {kind === 'asset' ? (
         <AssetImage path={path} width={w} height={h} fit={fit} />
       ) : (
+        // A new address starts over: a picture that failed before must not hide the next one.
         <NetworkImage
+          key={path}
           path={path}
           fit={fit}
           width={w}

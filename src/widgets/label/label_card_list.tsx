@@ -16,9 +16,11 @@ const MAX_LINES = 2;
 // Shrinks by one point at a time until the text fits in two lines. Web reports no text layout,
 // so there it stays at the largest size, cut at two lines.
 export function LabelCardList({ text, color }: { text: string; color: string }) {
-  const [fontSize, setFontSize] = useState(MAX_SIZE);
+  // The size found belongs to its text: a new text starts again from the largest size.
+  const [fit, setFit] = useState({ text, size: MAX_SIZE });
+  const fontSize = fit.text === text ? fit.size : MAX_SIZE;
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (e.nativeEvent.lines.length > MAX_LINES && fontSize > MIN_SIZE) setFontSize(fontSize - 1);
+    if (e.nativeEvent.lines.length > MAX_LINES && fontSize > MIN_SIZE) setFit({ text, size: fontSize - 1 });
   };
   return (
     <Text

@@ -83,6 +83,17 @@ describe('NewBoxImage', () => {
     expect(screen.queryByTestId(NOT_FOUND_PATH)).toBeNull();
   });
 
+  it('a new address after a failed one is loaded, not left on the not-found picture', async () => {
+    const props = { width: 100, height: 100, fit: 'cover', bordered: false } as const;
+    const view = await render(<NewBoxImage {...props} path="" />);
+    expect(screen.getByTestId(NOT_FOUND_PATH)).toBeOnTheScreen();
+    const url = 'https://cdn.example/p/7.jpg';
+    await view.rerender(<NewBoxImage {...props} path={url} />);
+    expect(screen.getByTestId(url)).toBeOnTheScreen();
+    expect(screen.getByTestId('image-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId(NOT_FOUND_PATH)).toBeNull();
+  });
+
   it.each([
     ['an empty path', ''],
     ['an asset the app does not ship', 'lib/assets/images/nowhere.svg'],

@@ -19,6 +19,14 @@ describe('LabelCardList', () => {
     expect(screen.getByText('Cereais e grãos integrais').props.numberOfLines).toBe(2);
   });
 
+  it('a new text starts again at 16', async () => {
+    const view = await render(<LabelCardList text="Cereais e grãos integrais" color="#F5F5F5" />);
+    await fireEvent(screen.getByText('Cereais e grãos integrais'), 'textLayout', lines(3));
+    expect(size()).toBe(15);
+    await view.rerender(<LabelCardList text="Bebidas" color="#F5F5F5" />);
+    expect(StyleSheet.flatten(screen.getByText('Bebidas').props.style).fontSize).toBe(16);
+  });
+
   it('keeps 16 when two lines are enough', async () => {
     await render(<LabelCardList text="Cereais e grãos integrais" color="#F5F5F5" />);
     await fireEvent(screen.getByText('Cereais e grãos integrais'), 'textLayout', lines(2));
