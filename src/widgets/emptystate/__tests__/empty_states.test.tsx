@@ -14,17 +14,28 @@ import { emptystateSearchCategory } from '@/widgets/emptystate/emptystate_search
 
 const h = withStandIn();
 
+// Events and navigation in the order they happened.
 let steps: string[];
+let logged: number;
+const catchUp = () => {
+  for (; logged < h.events.length; logged++) steps.push(h.events[logged].name);
+};
 beforeEach(() => {
   steps = [];
+  logged = 0;
   jest.spyOn(Global, 'goView').mockImplementation((_ctx, route, opts = {}) => {
+    catchUp();
     steps.push(`open ${route}${opts.removeUntil === true ? ' alone' : ''}`);
   });
   jest.spyOn(Scan, 'startBarcodeScan').mockImplementation(async (_ctx, source) => {
+    catchUp();
     steps.push(`scan ${source}`);
   });
 });
-const eventsAndSteps = () => [...h.events.map((e) => e.name), ...steps];
+const eventsAndSteps = () => {
+  catchUp();
+  return steps;
+};
 
 describe('empty state texts', () => {
   it.each([
@@ -78,7 +89,7 @@ describe('empty state actions', () => {
   it('the history button logs the call to action for the home, then starts a scan', async () => {
     await render(emptystateHistory(rootContext));
     await fireEvent.press(screen.getByText('Faça seu primeiro scan'));
-    await waitFor(() => expect(steps).toHaveLength(1));
+    await waitFor(() => expect(steps).toHaveLength(2));
     expect(eventsAndSteps()).toEqual(['interacted_with_cta', 'scan emptystate_history']);
     expect(h.events[0].args).toMatchObject({
       cta_name: 'scan_product',
@@ -90,7 +101,7 @@ describe('empty state actions', () => {
   it('the favorites button logs its action and the click for the product page, then opens the search tab', async () => {
     await render(<EmptyStateFavorites />);
     await fireEvent.press(screen.getByText('Adicionar produtos'));
-    await waitFor(() => expect(steps).toHaveLength(1));
+    await waitFor(() => expect(steps).toHaveLength(3));
     expect(eventsAndSteps()).toEqual([
       'historyEmptystate.addProducts',
       'clicked_element',
@@ -109,6 +120,6 @@ describe('empty state actions', () => {
     await screen.rerender(<EmptyStateSearchText value="arroz" onShown={onShown} />);
     expect(onShown).toHaveBeenCalledTimes(3);
     await fireEvent.press(screen.getByText('explorar as nossas categorias'));
-    expect(steps).toEqual(['open /main/search alone']);
+    expect(steps.filter((st) => st.startsWith('open'))).toEqual(['open /main/search alone']);
   });
 });

@@ -188,15 +188,17 @@ describe('near-me checkbox in the alternatives box', () => {
   });
 
   it('with an empty region zone a tick is logged and asks nothing', async () => {
+    const asked = jest.spyOn(ProductList, 'getDynamic');
     await render(box());
     await waitFor(() => expect(dynamicCalls()).toHaveLength(1));
     await fireEvent.press(screen.getByRole('checkbox'));
     expect(h.events.map((e) => e.name)).toContain('clicked_element');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(dynamicCalls()).toHaveLength(1);
   });
 
   it('two quick toggles show only the latest answer', async () => {
+    const asked = jest.spyOn(ProductList, 'getDynamic');
     Global.appInfo.region = Object.assign(new Region(), { uf: 'SP', zone: 'Centro' });
     h.answer('GET', 'dynamic/listproduct', {
       body: JSON.stringify([listJson('first', products(1))]),
@@ -219,7 +221,11 @@ describe('near-me checkbox in the alternatives box', () => {
     await fireEvent.press(screen.getByRole('checkbox'));
 
     await screen.findByText('Lista latest');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 400)));
+    // Let the slow answer arrive after the latest one.
+    await act(async () => {
+      await Promise.allSettled(asked.mock.results.map((r) => r.value as Promise<unknown>));
+    });
+    expect(asked).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('Lista slow')).toBeNull();
     expect(screen.getByText('Lista latest')).toBeTruthy();
   });
