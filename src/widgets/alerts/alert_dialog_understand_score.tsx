@@ -3,12 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
+import { ConstantsImages } from '@/core/constants/constants_images';
 import type { ScreenContext } from '@/core/screen_context';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';
 
-const PICTURES = 'lib/assets/images/dialog_understand/';
+const PICTURES = ConstantsImages.scoreExplainer;
 
 export type ScoreRange = {
   emoji: string;
@@ -17,19 +18,21 @@ export type ScoreRange = {
   scoreRangeLabelColor: string;
 };
 
-// Fixed: these colours do not follow the remote bands that colour the badges.
-export const scoreRanges: ScoreRange[] = [
-  ['90_100', '90-100', '#2ABE65'],
-  ['70_89', '70-89', '#7ED321'],
-  ['50_69', '50-69', '#FFBE00'],
-  ['30_49', '30-49', '#ED8700'],
-  ['0_29', '0-29', '#BD0401'],
-].map(([key, label, color]) => ({
-  emoji: `${PICTURES}emoji_${key}.svg`,
-  graphImage: `${PICTURES}illustration_graph_${key}.svg`,
+const row = (emoji: string, graphImage: string, label: string, color: string): ScoreRange => ({
+  emoji,
+  graphImage,
   scoreRangeLabel: label,
   scoreRangeLabelColor: color,
-}));
+});
+
+// Fixed: these colours do not follow the remote bands that colour the badges.
+export const scoreRanges: ScoreRange[] = [
+  row(PICTURES.emoji90to100, PICTURES.graph90to100, '90-100', '#2ABE65'),
+  row(PICTURES.emoji70to89, PICTURES.graph70to89, '70-89', '#7ED321'),
+  row(PICTURES.emoji50to69, PICTURES.graph50to69, '50-69', '#FFBE00'),
+  row(PICTURES.emoji30to49, PICTURES.graph30to49, '30-49', '#ED8700'),
+  row(PICTURES.emoji0to29, PICTURES.graph0to29, '0-29', '#BD0401'),
+];
 
 export const UNDERSTAND_SCORE_TITLE = 'Avaliação do Morvello';
 export const UNDERSTAND_SCORE_DESCRIPTION =

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Analytics } from '@/analytics/analytics';
 import { ProductArguments } from '@/core/arguments/product_arguments';
 import { AppColors } from '@/core/constants/colors';
+import { ConstantsImages } from '@/core/constants/constants_images';
 import { Global } from '@/core/global';
 import { LocalConfigKeys } from '@/core/local_config';
 import { useObservable } from '@/core/observable';
@@ -18,10 +19,10 @@ import { AssetImage } from '@/widgets/image/asset_image';
 import { NewBoxImage } from '@/widgets/image/new_box_image';
 import { LabelH5, LabelH6 } from '@/widgets/label/label_h';
 
-const ICONS = 'lib/assets/images/icons/';
-export const FAVORITE_ON = 'lib/assets/images/productcard/favorite_on.svg';
-export const FAVORITE_OFF = 'lib/assets/images/productcard/favorite_off.svg';
-export const ALERT_ICON = `${ICONS}alert.svg`;
+const ICONS = ConstantsImages.cardProduct;
+export const FAVORITE_ON = ICONS.favoriteOn;
+export const FAVORITE_OFF = ICONS.favoriteOff;
+export const ALERT_ICON = ICONS.alert;
 
 export type CardProductProps = {
   product: Product;
@@ -231,7 +232,7 @@ export function CardProduct(props: CardProductProps) {
               onPress={state.share}
               style={styles.headerIcon}
             >
-              <AssetImage path={`${ICONS}share.svg`} />
+              <AssetImage path={ICONS.share} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -239,7 +240,7 @@ export function CardProduct(props: CardProductProps) {
               onPress={state.showDescription}
               style={styles.headerIconLast}
             >
-              <AssetImage path={`${ICONS}description.svg`} />
+              <AssetImage path={ICONS.description} />
             </Pressable>
           </View>
         </View>

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { NOT_FOUND_PATH } from '@/widgets/image/asset_image';
+import { ConstantsImages } from '@/core/constants/constants_images';
+import { findAsset, NOT_FOUND_PATH } from '@/widgets/image/asset_image';
 import { boxImage } from '@/widgets/image/box_image';
 import { buildImage, buildImageKind } from '@/widgets/image/build_image';
 import { NewBoxImage, newBoxImageKind } from '@/widgets/image/new_box_image';
@@ -34,6 +35,11 @@ describe('which picture a path names', () => {
   ])('NewBoxImage: %s', (_name, path, kind) => {
     expect(newBoxImageKind(path)).toBe(kind);
   });
+});
+
+it('every picture the screens name is bundled (none falls back to the not-found picture)', () => {
+  const paths = Object.values(ConstantsImages).flatMap((group) => Object.values(group) as string[]);
+  expect(paths.filter((path) => findAsset(path).path !== path)).toEqual([]);
 });
 
 // What the native image view sends when a fetch fails.
