@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useState, type ReactNode }
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -28,7 +29,8 @@ function useSweep(): Animated.Value {
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // A moving transform runs on the native driver, so a busy JS thread does not stall the sweep.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
