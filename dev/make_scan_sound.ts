@@ -1,5 +1,8 @@
-// Writes the app's own scan beep (assets/sound/audio_scan.wav): two short sine tones with soft edges.
-import { writeFileSync } from 'node:fs';
+// Writes the app's own scan beep (assets/sound/audio_scan.mp3): two short sine tones with soft edges,
+// drawn as PCM here and encoded by LAME (Debian package "lame").
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const rate = 22050;
@@ -31,4 +34,17 @@ header.writeUInt16LE(2, 32);
 header.writeUInt16LE(16, 34);
 header.write('data', 36);
 header.writeUInt32LE(data.length, 40);
-writeFileSync(join(__dirname, '..', 'assets', 'sound', 'audio_scan.wav'), Buffer.concat([header, data]));
+
+const work = mkdtempSync(join(tmpdir(), 'scan_sound_'));
+const wav = join(work, 'audio_scan.wav');
+const target = join(__dirname, '..', 'assets', 'sound', 'audio_scan.mp3');
+try {
+  writeFileSync(wav, Buffer.concat([header, data]));
+  execFileSync('lame', ['--quiet', '-m', 'm', '-b', '64', wav, target], { stdio: 'inherit' });
+  console.log(`scan sound written to ${target}`);
+} catch (error) {
+  console.error('could not encode the scan sound (is "lame" installed? apt-get install -y lame)');
+  throw error;
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}

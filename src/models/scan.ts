@@ -19,7 +19,7 @@ const LOADING_ROUTE = '/product/scan_loading';
 const LOADING_DELAY_MS = 1000;
 const SCAN_FAILED = 'Não foi possível scanear o produto.';
 
-const scanSound = require('../../assets/sound/audio_scan.wav') as number;
+const scanSound = require('../../assets/sound/audio_scan.mp3') as number;
 
 // Pushes wait for the turn of the event loop that Global.goView uses, so an outcome always
 // lands after a loading page whose push is still pending.
