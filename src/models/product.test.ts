@@ -119,6 +119,18 @@ describe('Product.hasAlert', () => {
     ['a checked item of a non-restriction node', restrictions(true), { allergens: ['soja'] }, false],
     ['no cached preferences', undefined, { allergens: ['LEITE'] }, false],
     ['a cached answer that is not a list', { group: 'restrictions' }, { allergens: ['LEITE'] }, false],
+    [
+      'a checked restriction without a value matches on its name',
+      [{ name: 'Restrições', group: 'restrictions', items: [{ name: 'Glúten', checked: true }] }],
+      { restrictions: ['GLÚTEN'] },
+      true,
+    ],
+    [
+      'an answer with an unreadable node leaves no restrictions',
+      [...restrictions(true), { group: 'objectives' }],
+      { allergens: ['LEITE'] },
+      false,
+    ],
   ])('%s', (_name, nodes, extra, expected) => {
     if (nodes !== undefined) cachePreferences(nodes);
     expect(read(extra).hasAlert).toBe(expected);

@@ -9,6 +9,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import { Converter } from '@/extension/converter';
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { asMap, isJsonMap, Json, UnreadableRecord, type JsonMap } from '@/models/json_reader';
+import { Preferences } from '@/models/preferences';
 import { ProductList } from '@/models/product_list';
 import { Scan } from '@/models/scan';
 
@@ -142,16 +143,9 @@ function userRestrictions(): Set<string> {
   try {
     const cached = LocalCacheService.getJSON(LocalCacheService.userPreferences);
     if (cached === undefined) return restrictions;
-    if (!Array.isArray(cached)) throw new UnreadableRecord('preferences are not a list');
-    for (const node of cached) {
-      const group = asMap(node, 'preference');
-      if (Json.text(group, 'group') !== 'restrictions') continue;
-      for (const child of Json.list(group, 'items')) {
-        const item = asMap(child, 'preference');
-        if (!Json.bool(item, 'checked')) continue;
-        const value = Json.optText(item, 'value') ?? Json.text(item, 'name');
-        restrictions.add(value.toLowerCase());
-      }
+    for (const node of Preferences.listfromJson(cached)) {
+      if (node.group !== 'restrictions') continue;
+      for (const child of node.items) if (child.checked) restrictions.add(child.value.toLowerCase());
     }
   } catch (e) {
     console.log('Product.userRestrictions', String(e));
