@@ -59,7 +59,10 @@ beforeEach(async () => {
   await act(async () => Navigation.push('/scan'));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Requests a test left waiting (the home lists' reload) end here, not after the test is gone.
+  for (const h of server.held) h.answer(404);
+  for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -183,14 +186,15 @@ describe('Scan.getScan', () => {
   });
 
   it.each([
-    ['a 404', 404, {}],
-    ['an answer that is not JSON', 200, '{not json'],
-    ['an answer with a wrong kind', 200, { productId: 5 }],
-  ])('%s after the loading page opened leaves it and shows the toast', async (_name, status, body) => {
+    ['a 404', (h: Held) => h.answer(404, {})],
+    ['an answer that is not JSON', (h: Held) => h.answer(200, '{not json')],
+    ['an answer with a wrong kind', (h: Held) => h.answer(200, { productId: 5 })],
+    ['a connection lost before any answer', (h: Held) => h.fail()],
+  ])('%s after the loading page opened leaves it and shows the toast', async (_name, end) => {
     const { running } = await startLookup('7891000100103');
     await advance(1200);
     expect(stackNames()).toContain('/product/scan_loading');
-    lookups()[0].answer(status, body);
+    end(lookups()[0]);
     await finish(running);
     expect(stackNames()).toEqual(['/main', '/scan']);
     expect(toasts).toEqual(['Não foi possível scanear o produto.']);

@@ -15,7 +15,10 @@ export type Held = {
   method: string;
   url: string;
   body: string;
+  answered: boolean;
   answer(status: number, body?: unknown): void;
+  // Drops the connection without an answer, as a lost network would.
+  fail(): void;
 };
 
 export type HeldServer = {
@@ -37,9 +40,17 @@ export async function heldServer(): Promise<HeldServer> {
         method: req.method ?? '',
         url: req.url ?? '',
         body: Buffer.concat(chunks).toString('utf8'),
+        answered: false,
         answer(status, body = {}) {
+          if (entry.answered) return;
+          entry.answered = true;
           res.statusCode = status;
           res.end(typeof body === 'string' ? body : JSON.stringify(body));
+        },
+        fail() {
+          if (entry.answered) return;
+          entry.answered = true;
+          req.socket.destroy();
         },
       };
       held.push(entry);
