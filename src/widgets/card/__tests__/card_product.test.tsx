@@ -289,6 +289,14 @@ describe('the product-page header', () => {
 });
 
 describe('the other layouts', () => {
+  it('a card with landscape and pageProduct draws the vertical-list layout', async () => {
+    const p = product('p1', { packageSize: '500', packageSizeUnit: 'g' });
+    await render(<CardProduct product={p} sourcePage="home" landscape pageProduct />);
+    expect(screen.getByRole('button', { name: p.name })).toBeOnTheScreen();
+    expect(screen.getByText('500g')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Compartilhar' })).toBeNull();
+  });
+
   it('a tap opens the product page with the card as its source', async () => {
     const goView = jest.spyOn(Global, 'goView').mockImplementation(() => {});
     const p = product('p1');
