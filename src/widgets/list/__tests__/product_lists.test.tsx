@@ -187,6 +187,15 @@ describe('near-me checkbox in the alternatives box', () => {
     ]);
   });
 
+  it('the box is titled and offers the near-me filter with its raised " BETA" badge, unticked', async () => {
+    await render(box());
+    expect(screen.getByText('Você pode se interessar por')).toBeTruthy();
+    expect(screen.getByText('Disponíveis perto de mim')).toBeTruthy();
+    expect(screen.getByText(' BETA')).toHaveStyle({ fontSize: 12, marginBottom: 8 });
+    expect(screen.getByRole('checkbox').props.accessibilityState).toEqual({ checked: false });
+    await waitFor(() => expect(dynamicCalls()).toHaveLength(1));
+  });
+
   it('with an empty region zone a tick is logged and asks nothing', async () => {
     const asked = jest.spyOn(ProductList, 'getDynamic');
     await render(box());
