@@ -97,7 +97,9 @@ const markCount = (page: Page, name: string) =>
   page.evaluate((n) => performance.getEntriesByName(n, 'mark').length, name);
 
 // One scan from the tab bar to the product page's first draw; the times of the last two marks.
-async function scanOnce(page: Page): Promise<{ accepted: number; shown: number; network: number }> {
+type Scanned = { accepted: number; shown: number; network: number; steps: Record<string, number> };
+
+async function scanOnce(page: Page): Promise<Scanned> {
   const before = await markCount(page, SHOWN);
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.waitForFunction(
@@ -118,7 +120,13 @@ async function scanOnce(page: Page): Promise<{ accepted: number; shown: number; 
       .filter((e) => e.name.includes('/v3/products/') && e.startTime >= ${accepted} && e.responseEnd <= ${shown})
       .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0)`,
   )) as number;
-  return { accepted, shown, network };
+  // Where the time goes: every other mark of the road, as ms after the acceptance.
+  const steps = (await page.evaluate(
+    `Object.fromEntries(performance.getEntriesByType('mark')
+      .filter((e) => e.startTime >= ${accepted} && e.startTime <= ${shown})
+      .map((e) => [e.name, e.startTime - ${accepted}]))`,
+  )) as Record<string, number>;
+  return { accepted, shown, network, steps };
 }
 
 function standInMs(state: StandInState, barcode: string, productId: string): number {
@@ -130,6 +138,8 @@ function standInMs(state: StandInState, barcode: string, productId: string): num
 
 async function usedHeap(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
+  // The attached inspector keeps every console message's arguments alive; the app does not.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
@@ -179,13 +189,15 @@ async function main(): Promise<void> {
     const totals: number[] = [];
     const standIns: number[] = [];
     const networks: number[] = [];
+    const steps: Record<string, number[]> = {};
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext(contextOptions);
       const page = await signedInPage(context, token, webOrigin);
       state.requests.length = 0;
-      const { accepted, shown, network } = await scanOnce(page);
-      totals.push(shown - accepted);
-      networks.push(network);
+      const scanned = await scanOnce(page);
+      totals.push(scanned.shown - scanned.accepted);
+      networks.push(scanned.network);
+      for (const [name, at] of Object.entries(scanned.steps)) (steps[name] ??= []).push(at);
       standIns.push(standInMs(state, barcode, productId));
       await context.close();
     }
@@ -214,6 +226,7 @@ async function main(): Promise<void> {
         appTargetMs: APP_TARGET_MS,
         appWithinTarget: median(apps) <= APP_TARGET_MS,
         totalsMs: totals.map((t) => Math.round(t)),
+        medianStepsMs: Object.fromEntries(Object.entries(steps).map(([name, ats]) => [name, median(ats)])),
       },
       productPages: {
         pages: PAGES,

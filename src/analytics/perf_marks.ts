@@ -3,6 +3,8 @@ type Marker = { mark?: (name: string) => unknown };
 
 export const PerfMarks = {
   barcodeAccepted: 'barcode-accepted',
+  productPageStarted: 'product-page-started',
+  productLoaded: 'product-loaded',
   productScoreShown: 'product-score-shown',
 
   mark(name: string): void {

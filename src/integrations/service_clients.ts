@@ -40,7 +40,7 @@ export type ServiceName = 'firebase_analytics' | 'crashlytics' | 'amplitude' | '
 export type RecordedCall = { service: ServiceName; method: string; args: unknown[] };
 
 // Enough for any test or debugging session; older calls fall off so a long web session does not grow.
-const RECORD_LIMIT = 1000;
+const RECORD_LIMIT = 200;
 const calls: RecordedCall[] = [];
 
 /** Every call the recording clients received, oldest first. */

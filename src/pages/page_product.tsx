@@ -159,6 +159,8 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
   const [scanButton, setScanButton] = useState(given.sourcePage === 'scan');
   const scanButtonRef = useRef(scanButton);
   const [collapsed, setCollapsed] = useState(false);
+  // The alternatives lie below the fold: they start after the frame that shows the product.
+  const [lowerBody, setLowerBody] = useState(false);
   const allergySheetShown = useRef(false);
   const viewedEventSent = useRef(false);
   const fabTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -170,6 +172,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
   // One load per page, also when a product is handed in: the page shows only the fresh copy.
   useEffect(() => {
     let live = true;
+    PerfMarks.mark(PerfMarks.productPageStarted);
     const load = given.productId !== undefined && given.productId !== '';
     const pending =
       load || given.product === undefined
@@ -177,6 +180,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
         : given.product.detail();
     pending
       .then((loaded) => {
+        PerfMarks.mark(PerfMarks.productLoaded);
         if (live && loaded !== null) setProduct(loaded);
       })
       .catch((error: unknown) => Analytics.error('PageProduct.getProductDetail', { error }));
@@ -232,6 +236,12 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
     HistoryService.addProduct(product);
     showAllergens(product);
   }, [product, sendEventViewedProductDetail, showAllergens]);
+
+  useEffect(() => {
+    if (product === null || lowerBody) return;
+    const frame = requestAnimationFrame(() => setLowerBody(true));
+    return () => cancelAnimationFrame(frame);
+  }, [product, lowerBody]);
 
   const onBannerShown = useCallback(() => {
     if (fabTimer.current !== null) return;
@@ -361,13 +371,15 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
             alternativesTop.current = e.nativeEvent.layout.y;
           }}
         >
-          <BoxBestAlternatives
-            productId={product.id}
-            sourcePage={SOURCE_PAGE}
-            parentCategory={product.parentCategory}
-            category={product.category}
-            context={context}
-          />
+          {lowerBody ? (
+            <BoxBestAlternatives
+              productId={product.id}
+              sourcePage={SOURCE_PAGE}
+              parentCategory={product.parentCategory}
+              category={product.category}
+              context={context}
+            />
+          ) : null}
         </View>
         <View style={styles.endSpace} />
       </View>
