@@ -159,6 +159,27 @@ describe('login', () => {
   });
 });
 
+describe('logout', () => {
+  it('forgets the user, the session and every cached answer, the remote configuration too, and fetches it again', async () => {
+    signedIn();
+    Global.appInfo.session.token = 'api_x';
+    await LocalData.set('bearerToken', 'api_x');
+    Global.localCache.entries.set(LocalCacheService.getkey(LocalCacheService.getCategories, 'explore'), '[]');
+    Global.localCache.entries.set(LocalCacheService.localConfig, '[{"key":"stale","value":{}}]');
+
+    await UserService.logout(rootContext);
+
+    expect(events.map((e) => e.name)).toEqual(['logged_out']);
+    expect(Global.user.value).toBeNull();
+    expect(Global.appInfo.session).toEqual(new Session());
+    expect(await LocalData.get('bearerToken')).toBe('');
+    expect(LocalCacheService.get(LocalCacheService.getCategories, { key: 'explore' })).toBeUndefined();
+    expect(Global.localCache.entries.get(LocalCacheService.localConfig)).not.toContain('stale');
+    await until(() => calls('GET', 'localconfig').length === 1);
+    expect(opened).toEqual([{ route: '/signin', arguments: false, removeUntil: true }]);
+  });
+});
+
 describe('session', () => {
   it('starts one session for requests made together, and none 31 minutes later while its id is set', async () => {
     const user = signedIn();
