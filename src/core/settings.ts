@@ -10,7 +10,8 @@ export const Settings = {
   firebaseApiKey: value(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-key'),
   firebaseProjectId: value(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-morvello'),
   firebaseAppId: value(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
-  authEmulatorHost: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, '127.0.0.1:9099'),
+  // Unset means the local emulator; set it empty (or "off") in a production build.
+  authEmulatorHost: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099',
   googleWebClientId: value(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   siteUrl: value(process.env.EXPO_PUBLIC_SITE_URL, 'http://127.0.0.1:8787/site/'),
   helpUrl: value(process.env.EXPO_PUBLIC_HELP_URL, 'http://127.0.0.1:8787/help/pt-BR/'),
