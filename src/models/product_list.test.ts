@@ -68,6 +68,25 @@ describe('ProductList.search query', () => {
     );
   });
 
+  it('checked options with "&", "+" or "#" in their names stay inside their sub-group', async () => {
+    const brands = new CategoryFilterItem({
+      name: 'Marca',
+      value: 'brand',
+      items: [option("M&M's", null, true), option('C+C #1', null, true)],
+    });
+    await ProductList.search(
+      'PageSearchCategory',
+      [new CategoryFilterItem({ name: 'Marca', items: [brands] })],
+      20,
+      '',
+      0,
+    );
+    const params = new URLSearchParams(lastQuery());
+    expect(params.get('brand')).toBe("M&M's|C+C #1");
+    expect(params.get('source')).toBe('PageSearchCategory');
+    expect([...params.keys()]).not.toContain("M's");
+  });
+
   it('the preset goes as one encoded JSON object of text lists', async () => {
     const preset = [
       new Filters('parent_category/category', ['Mercearia/Arroz']),

@@ -46,13 +46,15 @@ export function queryValue(text: string, keep = ''): string {
   return encoded;
 }
 
-// "&key=a%7Cb" for each sub-group with checked options, in tree order.
+// "&key=a%7Cb" for each sub-group with checked options, in tree order. Keys and values come from the
+// API (brand names such as "M&M's"), so both are encoded as query components.
 export function filterText(filterGroups: CategoryFilterItem[]): string {
   let text = '';
   for (const group of filterGroups) {
     for (const sub of group.items) {
       const taken = sub.items.filter((o) => o.checked !== null).map((o) => o.value ?? o.name);
-      if (taken.length > 0) text += `&${String(sub.value)}=${encodeURI(taken.join('|'))}`;
+      if (taken.length > 0)
+        text += `&${encodeURIComponent(String(sub.value))}=${encodeURIComponent(taken.join('|'))}`;
     }
   }
   return text;
