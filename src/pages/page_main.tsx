@@ -9,12 +9,12 @@ import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import type { ScreenProps } from '@/core/route_entry';
 import { Routes } from '@/core/routes';
-import { useScreenContext, type ScreenContext } from '@/core/screen_context';
+import { useScreenContext } from '@/core/screen_context';
 import { Scan } from '@/models/scan';
-import { alertDialog } from '@/widgets/alerts/alert_dialog';
-import { ButtonAlertTheme } from '@/widgets/button/button_alert';
+import { ButtonAlert, ButtonAlertTheme } from '@/widgets/button/button_alert';
 import { AssetImage } from '@/widgets/image/asset_image';
-import { LabelH6 } from '@/widgets/label/label_h';
+import { LabelH4, LabelH5, LabelH6 } from '@/widgets/label/label_h';
+import { Overlay } from '@/widgets/modal/overlay';
 
 export type TabEntry = { icon: string; iconSelected: string; label: string; analytics: string; view: string };
 
@@ -67,15 +67,30 @@ const isScanButton = (view: string) => ['multiScan', 'uniqueScan', 'scan'].inclu
 // A tap on it starts a scan instead of switching.
 const startsScan = (view: string) => isScanButton(view) || lastSegment(view) === 'oldscan';
 
-function onBackPressed(context: ScreenContext): boolean {
-  alertDialog(
-    [
-      { text: 'Não', theme: ButtonAlertTheme.positive },
-      { text: 'Sim', theme: ButtonAlertTheme.positive, onPressed: () => BackHandler.exitApp() },
-    ],
-    context,
-    { title: 'Você tem certeza?', message: 'Você está fechando o app' },
-  );
+// The exit question, with its own heading styles (the shared dialog shows plain texts).
+function onBackPressed(): boolean {
+  Overlay.show({
+    kind: 'dialog',
+    render: (close) => (
+      <View accessibilityRole="alert" style={styles.dialog}>
+        <LabelH4 text="Você tem certeza?" fontWeight={600} color={AppColors.grey[900]} />
+        <View style={styles.dialogText}>
+          <LabelH5 text="Você está fechando o app" fontWeight={400} color={AppColors.grey[700]} />
+        </View>
+        <View style={styles.dialogActions}>
+          <ButtonAlert text="Não" theme={ButtonAlertTheme.positive} onPressed={close} />
+          <ButtonAlert
+            text="Sim"
+            theme={ButtonAlertTheme.positive}
+            onPressed={() => {
+              close();
+              BackHandler.exitApp();
+            }}
+          />
+        </View>
+      </View>
+    ),
+  });
   return true;
 }
 
@@ -129,7 +144,7 @@ export function PageMain({ initialView }: { initialView: string }) {
   // The shell refuses to be popped: back asks before closing the app.
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () =>
-      context.isFocused() ? onBackPressed(context) : false,
+      context.isFocused() ? onBackPressed() : false,
     );
     return () => sub.remove();
   }, [context]);
@@ -207,4 +222,14 @@ const styles = StyleSheet.create({
   cellPlain: { borderTopColor: 'rgba(0, 0, 0, 0.12)' },
   scanCell: { backgroundColor: AppColors.green.own, borderRadius: 5, paddingTop: 8, paddingBottom: 6 },
   icon: { width: 50, height: 30, alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    marginHorizontal: 40,
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+  },
+  dialogText: { marginTop: 16 },
+  dialogActions: { marginTop: 16, flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { Global } from '@/core/global';
 import { PromptTimer } from '@/core/prompt_timer';
 import type { ScreenContext } from '@/core/screen_context';
 import { ProductList } from '@/models/product_list';
 import { Scan } from '@/models/scan';
+import { poppins } from '@/widgets/text/fonts';
 
 import { flush, renderAppAt, type Logged } from '@/pages/__fixtures__/app_harness';
 
@@ -121,8 +122,15 @@ describe('system back', () => {
       expect(back()).toBe(true);
     });
     await flush();
-    expect(screen.getByText('Você tem certeza?')).toBeTruthy();
-    expect(screen.getByText('Você está fechando o app')).toBeTruthy();
+    // The title is a 16-point heading in weight 600, the text 14 points in weight 400.
+    expect(StyleSheet.flatten(screen.getByText('Você tem certeza?').props.style)).toMatchObject({
+      fontSize: 16,
+      fontFamily: poppins(600),
+    });
+    expect(StyleSheet.flatten(screen.getByText('Você está fechando o app').props.style)).toMatchObject({
+      fontSize: 14,
+      fontFamily: poppins(400),
+    });
     await fireEvent.press(screen.getByText(answer));
     await flush();
     expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
