@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -32,7 +33,8 @@ function cssColor(read: () => number, fallback: string): string {
 }
 
 // Shrinks from 16 to 8 points in steps of 2 until the words fit; one line for one word, two for more.
-function CategoryLabel({ text, color }: { text: string; color: string }) {
+// Web reports no text layout, so there it keeps 16 points, cut at those lines.
+export function CategoryLabel({ text, color }: { text: string; color: string }) {
   const maxLines =
     text
       .trim()
@@ -40,14 +42,16 @@ function CategoryLabel({ text, color }: { text: string; color: string }) {
       .filter((w) => w !== '').length > 1
       ? 2
       : 1;
-  const [fontSize, setFontSize] = useState(MAX_SIZE);
+  // The size found belongs to its text: a new text starts again from the largest size.
+  const [fit, setFit] = useState({ text, size: MAX_SIZE });
+  const fontSize = fit.text === text ? fit.size : MAX_SIZE;
   const onTextLayout = (e: NativeSyntheticEvent<TextLayoutEventData>) => {
-    if (e.nativeEvent.lines.length > maxLines && fontSize > MIN_SIZE) setFontSize(fontSize - STEP);
+    if (e.nativeEvent.lines.length > maxLines && fontSize > MIN_SIZE) setFit({ text, size: fontSize - STEP });
   };
   return (
     <Text
       onTextLayout={onTextLayout}
-      numberOfLines={fontSize > MIN_SIZE ? undefined : maxLines}
+      numberOfLines={fontSize > MIN_SIZE && Platform.OS !== 'web' ? undefined : maxLines}
       style={[styles.label, { fontSize, color }]}
     >
       {text}
