@@ -48,6 +48,7 @@ export function withStandIn(): Harness {
     Global.localCache = new LocalCache();
     Global.appInfo.session = new Session();
     Global.appInfo.region.enable = false;
+    Global.user.set(null);
     Global.history.set(null);
     Global.savedLists.set([]);
     Global.preferences.set([]);
