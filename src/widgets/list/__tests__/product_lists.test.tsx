@@ -3,6 +3,7 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { API } from '@/core/api';
+import { AppColors } from '@/core/constants/colors';
 import { ProductListArguments } from '@/core/arguments/product_list_arguments';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
@@ -253,6 +254,7 @@ describe('vertical lists', () => {
 
   it('an empty list shows the title row and the empty saved list, or no title with showMore off', async () => {
     await render(listProductsVertical(rootContext, list(0, 'Minha lista'), { pageName: 'favorites' }));
+    expect(Global.statusBarColor).toHaveBeenCalledWith(AppColors.white);
     expect(screen.getByText('Minha lista')).toBeTruthy();
     expect(screen.getByText('Esta lista está vazia')).toBeTruthy();
     await render(listProductsVertical(rootContext, list(0, 'Minha lista'), { showMore: false }));
