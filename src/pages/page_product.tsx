@@ -107,11 +107,18 @@ function attribute(product: Product, detailType: string): EventArguments {
 
 type MenuEntry = { text: string; run: () => void };
 
-function ProductMenu({ entries, close }: { entries: MenuEntry[]; close: () => void }) {
+// A sheet's usual ceiling; opened from the expanded header the menu may use the whole screen.
+const SHEET_HEIGHT_SHARE = 9 / 16;
+
+function ProductMenu({ entries, close, tall }: { entries: MenuEntry[]; close: () => void; tall: boolean }) {
   const { height } = useWindowDimensions();
   const rowHeight = height <= 540 ? 28 : 40;
   return (
-    <View style={styles.sheet} testID="product-menu">
+    <ScrollView
+      style={[styles.sheetFrame, { maxHeight: tall ? height : height * SHEET_HEIGHT_SHARE }]}
+      contentContainerStyle={styles.sheet}
+      testID="product-menu"
+    >
       <View style={styles.menuBox}>
         {entries.map((entry, i) => (
           <View key={entry.text}>
@@ -136,7 +143,7 @@ function ProductMenu({ entries, close }: { entries: MenuEntry[]; close: () => vo
           />
         </Pressable>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -276,7 +283,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
     );
   };
 
-  const productDetailBottomSheet = (loaded: Product) => {
+  const productDetailBottomSheet = (loaded: Product, fromCollapsed: boolean) => {
     let closeSheet = () => {};
     // Each entry logs its event first, then closes the sheet, then acts.
     const entry = (text: string, event: (() => void) | null, act: () => void): MenuEntry => ({
@@ -330,7 +337,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
     ];
     const handle = Overlay.show({
       kind: 'sheet',
-      render: (close) => <ProductMenu entries={entries} close={close} />,
+      render: (close) => <ProductMenu entries={entries} close={close} tall={!fromCollapsed} />,
     });
     closeSheet = handle.close;
   };
@@ -438,7 +445,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={PageProductTexts.menu}
-              onPress={() => productDetailBottomSheet(product)}
+              onPress={() => productDetailBottomSheet(product, collapsed)}
               style={styles.icon}
             >
               <AssetImage
@@ -509,6 +516,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.green[500],
     elevation: 7,
   },
+  // As high as its rows, not the whole screen.
+  sheetFrame: { flexGrow: 0 },
   sheet: { paddingHorizontal: 24, paddingBottom: 24 },
   menuBox: { backgroundColor: AppColors.white, borderRadius: 12, paddingVertical: 8 },
   cancelBox: { marginTop: 16 },

@@ -311,21 +311,34 @@ describe('the scan button and going back', () => {
 
 describe('the collapsing header', () => {
   it.each([
-    [194, AppColors.transparent, AppColors.white, 'lib/assets/images/icons/more_vert_white.svg'],
-    [195, AppColors.grey[800], AppColors.green[500], 'lib/assets/images/icons/more_vert.svg'],
-  ])('at %i the title is %s, the arrow %s and the menu icon %s', async (y, title, arrow, icon) => {
-    await openProduct({ productId, sourcePage: 'home' });
-    await fireEvent.scroll(screen.getByTestId('page-product-scroll'), {
-      nativeEvent: { contentOffset: { y } },
-    });
+    [
+      'unscrolled',
+      null,
+      AppColors.transparent,
+      AppColors.white,
+      'lib/assets/images/icons/more_vert_white.svg',
+    ],
+    ['at 194', 194, AppColors.transparent, AppColors.white, 'lib/assets/images/icons/more_vert_white.svg'],
+    ['at 195', 195, AppColors.grey[800], AppColors.green[500], 'lib/assets/images/icons/more_vert.svg'],
+    ['back at 0', 0, AppColors.transparent, AppColors.white, 'lib/assets/images/icons/more_vert_white.svg'],
+  ])(
+    '%s (offset %p): the title is %s, the arrow %s, the menu icon %s',
+    async (_case, y, title, arrow, icon) => {
+      await openProduct({ productId, sourcePage: 'home' });
+      const offsets = y === null ? [] : y === 0 ? [195, 0] : [y];
+      for (const at of offsets)
+        await fireEvent.scroll(screen.getByTestId('page-product-scroll'), {
+          nativeEvent: { contentOffset: { y: at } },
+        });
 
-    const toolbarTitle = within(screen.getByTestId('product-toolbar-title')).getByText(
-      catalogued.name as string,
-    );
-    expect(StyleSheet.flatten(toolbarTitle.props.style).color).toBe(title);
-    expect(StyleSheet.flatten(screen.getByTestId('product-back-arrow').props.style).color).toBe(arrow);
-    expect(screen.getByTestId(icon)).toBeTruthy();
-  });
+      const toolbarTitle = within(screen.getByTestId('product-toolbar-title')).getByText(
+        catalogued.name as string,
+      );
+      expect(StyleSheet.flatten(toolbarTitle.props.style).color).toBe(title);
+      expect(StyleSheet.flatten(screen.getByTestId('product-back-arrow').props.style).color).toBe(arrow);
+      expect(screen.getByTestId(icon)).toBeTruthy();
+    },
+  );
 });
 
 describe('the menu', () => {
@@ -400,24 +413,55 @@ describe('the menu', () => {
 });
 
 describe('the menu rows', () => {
+  async function withWindowHeight(height: number, run: () => Promise<void>): Promise<void> {
+    const original = Dimensions.get('window');
+    await act(async () => Dimensions.set({ window: { ...original, height } }));
+    try {
+      await run();
+    } finally {
+      await act(async () => Dimensions.set({ window: original }));
+    }
+  }
+
+  async function openMenu(scrolledTo: number): Promise<void> {
+    await openProduct({ productId, sourcePage: 'home' });
+    await fireEvent.scroll(screen.getByTestId('page-product-scroll'), {
+      nativeEvent: { contentOffset: { y: scrolledTo } },
+    });
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
+    await advance(0);
+  }
+
   it.each([
     [540, 28],
     [541, 40],
-  ])('on a screen %i high are %i high', async (height, rowHeight) => {
-    const original = Dimensions.get('window');
-    Dimensions.set({ window: { ...original, height } });
-    try {
-      await openProduct({ productId, sourcePage: 'home' });
-      await fireEvent.press(screen.getByLabelText('Mais opções'));
-      await advance(0);
-      const heights = within(screen.getByTestId('product-menu'))
-        .getAllByRole('button')
-        .map((b) => StyleSheet.flatten(b.props.style).height);
-      expect(new Set(heights)).toEqual(new Set([rowHeight]));
-      expect(heights).toHaveLength(7);
-    } finally {
-      Dimensions.set({ window: original });
-    }
+  ])('on a screen %i high are %i high, six in order and "Cancelar"', async (height, rowHeight) => {
+    await withWindowHeight(height, async () => {
+      await openMenu(0);
+      const rows = within(screen.getByTestId('product-menu')).getAllByRole('button');
+      expect(new Set(rows.map((b) => StyleSheet.flatten(b.props.style).height))).toEqual(
+        new Set([rowHeight]),
+      );
+      expect(rows.map((b) => within(b).getByText(/\S/).props.children)).toEqual([
+        'Ingredientes e tabela nutricional',
+        'Atualizar rótulo do produto',
+        'Entenda a nota',
+        'Melhores alternativas ao produto',
+        'Minhas preferências',
+        'Ajuda',
+        'Cancelar',
+      ]);
+    });
+  });
+
+  it.each([
+    ['the expanded header may use the whole screen', 0, 600],
+    ['the collapsed header keeps to a usual sheet height', 300, (600 * 9) / 16],
+  ])('opened from %s', async (_case, scrolledTo, maxHeight) => {
+    await withWindowHeight(600, async () => {
+      await openMenu(scrolledTo);
+      expect(StyleSheet.flatten(screen.getByTestId('product-menu').props.style).maxHeight).toBe(maxHeight);
+    });
   });
 });
 
