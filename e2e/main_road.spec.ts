@@ -93,10 +93,7 @@ test('signed in: cold start → home lists → scan → product → back → the
   });
 });
 
-test('tabs: each selection of the home builds it anew and a re-tap keeps it', async ({
-  page,
-  standIn,
-}) => {
+test('tabs: each selection of the home builds it anew and a re-tap keeps it', async ({ page, standIn }) => {
   const { token } = await signedInAccount('Ana Lima');
   await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
   await page.goto('/');
