@@ -115,12 +115,17 @@ describe('greeting', () => {
     expect(screen.getByTestId('label-welcome')).toHaveTextContent(text);
   });
 
-  it('the home greets the signed-in user by name', async () => {
+  it('the home greets the signed-in user by name and keeps that greeting', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {});
     Global.user.set(userFor('ready'));
     await renderAppAt('/main');
+    expect(screen.getByTestId('label-welcome')).toHaveTextContent('Olá, Ana');
+    // A later change of the user leaves the greeting as it was drawn.
+    const renamed = userFor('ready');
+    if (renamed !== null) renamed.name = 'Bia';
+    await act(async () => Global.user.set(renamed));
     expect(screen.getByTestId('label-welcome')).toHaveTextContent('Olá, Ana');
     jest.useRealTimers();
   });
@@ -160,8 +165,9 @@ describe('history on the home', () => {
     jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {});
     Global.localCache = new LocalCache();
   });
-  afterEach(() => {
-    Global.history.set(null);
+  afterEach(async () => {
+    // The home is still drawn here: it hears of the reset.
+    await act(async () => Global.history.set(null));
     jest.useRealTimers();
   });
 
@@ -174,6 +180,13 @@ describe('history on the home', () => {
       limit: { explore_category: 3 },
       skeletons: 0,
       cards: 3,
+    },
+    {
+      name: '8 viewed and "explore_category" 0: the whole history',
+      list: 8,
+      limit: { explore_category: 0 },
+      skeletons: 0,
+      cards: 8,
     },
   ])('$name', async ({ list, limit, skeletons, cards }) => {
     if (limit !== undefined) limits(limit);
