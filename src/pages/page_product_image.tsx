@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/colors';
+import { Global } from '@/core/global';
 import type { ScreenProps } from '@/core/route_entry';
 import { useScreenContext } from '@/core/screen_context';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
@@ -64,6 +65,7 @@ export function PageProductImage({ args }: ScreenProps<string[]>) {
   const context = useScreenContext('/product/images');
   const { width, height } = useWindowDimensions();
   const images = args ?? [];
+  useEffect(() => Global.statusBarColor(AppColors.transparent), []);
   return (
     <SafeAreaView style={styles.screen}>
       {boxTitlePage(context, {

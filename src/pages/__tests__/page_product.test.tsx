@@ -204,6 +204,31 @@ describe('loading the product', () => {
   });
 });
 
+describe('every catalogue product', () => {
+  // Some records carry a fractional score beside an integer fallback, or a score map.
+  it.each(products.map((p) => [p.name as string, p] as const))(
+    '"%s" opens with its name and its whole score on the band',
+    async (_name, json) => {
+      await renderStack();
+      await act(async () =>
+        Navigation.push(
+          '/product',
+          new ProductArguments({ productId: json._id as string, sourcePage: 'home' }),
+        ),
+      );
+      await until(
+        () => screen.queryByTestId('product-header-band') !== null || errors.length > 0,
+        'the page',
+      );
+
+      expect(errors).toEqual([]);
+      const band = within(screen.getByTestId('product-header-band'));
+      expect(band.getAllByText(json.name as string).length).toBeGreaterThan(0);
+      expect(band.getByText(String(Product.fromJson(json).score))).toBeTruthy();
+    },
+  );
+});
+
 describe('once per page', () => {
   it('ten re-renders give one event, one counter step and one recommendation', async () => {
     await openProduct({ productId, sourcePage: 'home', sourceList: 'Favoritos', sourceListRank: 3 });
@@ -466,21 +491,29 @@ describe('the menu rows', () => {
 });
 
 describe('the product images page', () => {
+  const { width, height } = Dimensions.get('window');
+  const fitted = { width: width - 32, height: height - 50 };
+  const paged = { width: width - 32, height: (height * 2) / 3 };
   it.each([
-    ['no image shows the not-found picture', [], 1, 0],
-    ['one image shows it alone', ['http://127.0.0.1:1/a.png'], 1, 0],
+    ['no image shows the not-found picture', [], 1, 0, fitted],
+    ['one image shows it alone in the fitted box', ['http://127.0.0.1:1/a.png'], 1, 0, fitted],
     [
       'three images show the pager and three dots',
       ['http://x/a.png', 'http://x/b.png', 'http://x/c.png'],
       3,
       3,
+      paged,
     ],
-  ])('%s', async (_case, images, pictures, dots) => {
+  ])('%s', async (_case, images, pictures, dots, size) => {
+    const statusBar = jest.spyOn(Global, 'statusBarColor');
     await renderStack();
     await act(async () => Navigation.push('/product/images', images));
     await advance(0);
 
-    expect(screen.getAllByTestId('new-box-image')).toHaveLength(pictures);
+    const boxes = screen.getAllByTestId('new-box-image');
+    expect(boxes).toHaveLength(pictures);
+    for (const box of boxes) expect(StyleSheet.flatten(box.props.style)).toMatchObject(size);
+    expect(statusBar).toHaveBeenLastCalledWith(AppColors.transparent);
     expect(screen.queryAllByTestId(/^product-images-dot/)).toHaveLength(dots);
     if (dots > 0) expect(screen.getAllByTestId('product-images-dot-current')).toHaveLength(1);
     if (images.length === 0)
