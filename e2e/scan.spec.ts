@@ -33,8 +33,22 @@ async function apiToken(): Promise<string> {
   return ((await exchange.json()) as { hash: string }).hash;
 }
 
+// Replaces the account's properties, as the app's own PUT "user" would.
+async function setProperties(token: string, properties: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${API_ORIGIN}/dev/user`, {
+    method: 'PUT',
+    headers: { 'x-api-key': API_KEY, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(properties),
+  });
+  expect(res.status).toBe(200);
+}
+
 // The camera's clip is a launch flag, so every code gets its own browser.
-async function scanWithCamera(code: string, run: (page: Page) => Promise<void>): Promise<void> {
+async function scanWithCamera(
+  code: string,
+  run: (page: Page) => Promise<void>,
+  properties?: Record<string, unknown>,
+): Promise<void> {
   const camera = fakeCamera(writeBarcodeClip(code, join(CLIPS, `${code}.y4m`)));
   const browser: Browser = await chromium.launch(camera.launchOptions);
   try {
@@ -45,6 +59,7 @@ async function scanWithCamera(code: string, run: (page: Page) => Promise<void>):
       permissions: camera.permissions,
     });
     const token = await apiToken();
+    if (properties !== undefined) await setProperties(token, properties);
     await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
     const page = await context.newPage();
     const outside: string[] = [];
@@ -93,5 +108,24 @@ test.describe('scanning with the camera', () => {
       const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
       expect(lookups.map((r) => r.path)).toEqual(['v3/products/barcode/7891234567895']);
     });
+  });
+
+  // The clip shows the same code every frame: the compatibility scanner must look it up once, not once a frame.
+  test('the compatibility scanner looks a code up once while it stays in view', async ({ standIn }) => {
+    const code = '7891234567895';
+    await scanWithCamera(
+      code,
+      async (page) => {
+        await expect(page.getByText('Modo compatibilidade')).toBeVisible();
+        const toast = page.getByText('Não foi possível scanear o produto.');
+        await expect(toast).toBeVisible();
+        // The toast hides by itself after a few seconds, all the while the camera kept reading the code.
+        await expect(toast).toBeHidden({ timeout: 15_000 });
+        await expect(page.getByText('Modo compatibilidade')).toBeVisible();
+        const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
+        expect(lookups.map((r) => r.path)).toEqual([`v3/products/barcode/${code}`]);
+      },
+      { name: 'Bia Souza', enableScanOld: 'true', enableSounds: true },
+    );
   });
 });
