@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { navigationRef } from '@/core/navigation';
-import { createNavigationObserver } from '@/core/navigation_observer';
 import { appRoutes, STORY_ROUTE } from '@/core/routes';
 import { ScreenBoundary } from '@/core/screen_boundary';
+import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
 import { AppLocalizationsPt } from '@/languages/generated/app_localizations_pt';
 import { ToastHost } from '@/widgets/alerts/toast_host';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
@@ -36,7 +36,8 @@ export function AppMorvello() {
   useAppFonts();
   const onStateChange = useMemo(() => {
     const internal = internalRoutes();
-    return createNavigationObserver((name) => internal.has(name));
+    IntegrationsFirebaseAnalytics.observer.skipRoutes((name) => internal.has(name));
+    return IntegrationsFirebaseAnalytics.observer.onStateChange;
   }, []);
   return (
     <SafeAreaProvider>

@@ -346,6 +346,31 @@ describe('error reports', () => {
     ]);
   });
 
+  it('the navigator observer reports a same-named route pushed again and going back, but no internal route', () => {
+    const { observer } = IntegrationsFirebaseAnalytics;
+    observer.skipRoutes((name) => name === '/dialog');
+    const main = { key: 'main-1', name: '/main' };
+    const product = { key: 'product-1', name: '/product' };
+    const steps = [
+      [main],
+      [main, product],
+      [main, product, { key: 'dialog-1', name: '/dialog' }],
+      [main, product],
+      [main, product, { key: 'product-2', name: '/product' }],
+      [main, product],
+      [main],
+    ];
+    for (const routes of steps) observer.onStateChange({ index: routes.length - 1, routes });
+    observer.skipRoutes(() => false);
+    expect(calls('firebase_analytics')).toEqual([
+      ['logScreenView', '/main'],
+      ['logScreenView', '/product'],
+      ['logScreenView', '/product'],
+      ['logScreenView', '/product'],
+      ['logScreenView', '/main'],
+    ]);
+  });
+
   it('a page is a Firebase screen view and nothing else', async () => {
     Analytics.page('/product');
     await standIn.settle();

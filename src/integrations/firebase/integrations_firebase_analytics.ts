@@ -1,3 +1,5 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { createFirebaseAnalyticsClient } from '@/integrations/firebase/firebase_analytics_client';
 import type { EventParams, FirebaseAnalyticsClient } from '@/integrations/service_clients';
@@ -7,17 +9,21 @@ import { failureText } from '@/analytics/failure_text';
 const NOT_USER_PROPERTIES = new Set(['session_id', 'firebaseFCMToken', 'geolocation', 'cart']);
 const USER_PROPERTY_MAX = 163;
 
-type RouteState = { index?: number; routes: { name: string; state?: RouteState }[] };
+type RouteState = NavigationState | PartialState<NavigationState>;
+type Focused = { name: string; key: string };
 
-function focusedRouteName(state: RouteState | undefined): string | undefined {
+function focusedRoute(state: RouteState | undefined): Focused | undefined {
   if (state === undefined || state.routes.length === 0) return undefined;
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined) return undefined;
-  return focusedRouteName(route.state) ?? route.name;
+  const inner = route.state !== undefined ? focusedRoute(route.state) : undefined;
+  return inner ?? { name: route.name, key: route.key ?? route.name };
 }
 
 let client: FirebaseAnalyticsClient | null = null;
-let lastScreen: string | undefined;
+// The key, not the name: a second "/product" pushed on the first is a new screen view.
+let lastKey: string | undefined;
+let isInternal: (name: string) => boolean = () => false;
 
 export const IntegrationsFirebaseAnalytics = {
   /** The Firebase Analytics instance (the recorder on web, in tests and without settings). */
@@ -29,16 +35,23 @@ export const IntegrationsFirebaseAnalytics = {
   /** Swaps the client; tests use it to make the service fail. */
   useClient(next: FirebaseAnalyticsClient | null): void {
     client = next;
-    lastScreen = undefined;
+    lastKey = undefined;
   },
 
-  /** Given to the root navigator's onStateChange: every route that comes to the front is a screen view. */
+  /**
+   * The root navigator's observer: every named route that comes to the front is a screen view, going back to
+   * one included. Internal routes (dialogs, sheets) report nothing, and closing one reports nothing.
+   */
   observer: {
-    onStateChange(state: RouteState | undefined): void {
-      const name = focusedRouteName(state);
-      if (name === undefined || name === lastScreen) return;
-      lastScreen = name;
-      IntegrationsFirebaseAnalytics.page(name);
+    /** Names the routes that are not screen views. */
+    skipRoutes: (internal: (name: string) => boolean): void => {
+      isInternal = internal;
+    },
+    onStateChange: (state: RouteState | undefined): void => {
+      const route = focusedRoute(state);
+      if (route === undefined || isInternal(route.name) || route.key === lastKey) return;
+      lastKey = route.key;
+      IntegrationsFirebaseAnalytics.page(route.name);
     },
   },
 
