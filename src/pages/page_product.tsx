@@ -1,5 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   ScrollView,
@@ -177,7 +185,8 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
   const accordion = LocalConfigKeys.toggle(LocalConfigKeys.productDetailAccordion);
 
   // One load per page, also when a product is handed in: the page shows only the fresh copy.
-  useEffect(() => {
+  // Started before the skeleton is painted, so the request is on its way during that frame.
+  useLayoutEffect(() => {
     let live = true;
     PerfMarks.mark(PerfMarks.productPageStarted);
     const load = given.productId !== undefined && given.productId !== '';
@@ -191,15 +200,20 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
         if (live && loaded !== null) setProduct(loaded);
       })
       .catch((error: unknown) => Analytics.error('PageProduct.getProductDetail', { error }));
-    Global.statusBarColor(AppColors.transparent);
-    Global.showStoreFeedback(context);
     return () => {
       live = false;
-      if (fabTimer.current !== null) clearTimeout(fabTimer.current);
     };
     // The page's arguments are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    Global.statusBarColor(AppColors.transparent);
+    Global.showStoreFeedback(context);
+    return () => {
+      if (fabTimer.current !== null) clearTimeout(fabTimer.current);
+    };
+  }, [context]);
 
   const sendEventViewedProductDetail = useCallback(
     (loaded: Product) => {

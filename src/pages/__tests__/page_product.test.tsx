@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AddressInfo } from 'node:net';
 import React, { useEffect } from 'react';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { productById, products } from '../../../dev/api/fixtures/catalogue';
@@ -230,7 +230,8 @@ describe('every catalogue product', () => {
 });
 
 describe('once per page', () => {
-  it('ten re-renders give one event, one counter step and one recommendation', async () => {
+  it('ten re-renders give one event, one counter step, one recommendation and one store-review offer', async () => {
+    const storeFeedback = jest.spyOn(Global, 'showStoreFeedback');
     await openProduct({ productId, sourcePage: 'home', sourceList: 'Favoritos', sourceListRank: 3 });
     const scroller = screen.getByTestId('page-product-scroll');
     for (let i = 0; i < 10; i++) {
@@ -239,6 +240,7 @@ describe('once per page', () => {
     await advance(100);
 
     expect(viewed()).toHaveLength(1);
+    expect(storeFeedback).toHaveBeenCalledTimes(1);
     expect(recommendations()).toEqual([[productId, 'product']]);
     expect(Global.user.value?.properties?.totalViewedProducts).toBe(1);
     expect(viewed()[0].args).toEqual({
@@ -434,6 +436,24 @@ describe('the menu', () => {
     );
     expect(screen.queryByText(UNDERSTAND_SCORE_TITLE) !== null).toBe(explainer);
     expect(support).toHaveBeenCalledTimes(row === 'Ajuda' ? 1 : 0);
+  });
+});
+
+describe('the alternatives entry', () => {
+  it('scrolls to the alternatives, and once more 500 ms later', async () => {
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    await openProduct({ productId, sourcePage: 'home' });
+    await fireEvent.press(screen.getByLabelText('Mais opções'));
+    await advance(0);
+    scrollTo.mockClear();
+    await fireEvent.press(screen.getByText('Melhores alternativas ao produto'));
+
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo.mock.calls[0][0]).toMatchObject({ animated: true });
+    await advance(499);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await advance(1);
+    expect(scrollTo.mock.calls).toEqual([scrollTo.mock.calls[0], scrollTo.mock.calls[0]]);
   });
 });
 
