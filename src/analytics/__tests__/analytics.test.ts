@@ -7,7 +7,7 @@ import { Global } from '@/core/global';
 import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
 import { IntegrationsAmplitude } from '@/integrations/integrations_amplitude';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
-import { recordingAmplitude } from '@/integrations/service_clients';
+import { recordingAmplitude, recordingIntercom } from '@/integrations/service_clients';
 import { UserService } from '@/services/user_service';
 
 import {
@@ -433,6 +433,42 @@ describe('identifying the user', () => {
     user.email = who.email;
     await IntegrationsIntercom.login();
     expect(calls('intercom').filter((c) => c[0] === 'loginIdentified')).toHaveLength(logins);
+  });
+});
+
+describe('the messenger', () => {
+  it.each([
+    [
+      'keeps texts, flags and integers, and takes "Name" when there is no "name"',
+      { Name: 'Ana', build: 241, push: true, ratio: 0.5, tags: ['a'], place: { uf: 'SP' }, none: null },
+      { email: 'ana@example.com', name: 'Ana', customAttributes: { Name: 'Ana', build: 241, push: true } },
+    ],
+    [
+      'has an empty name without either',
+      { env: 'dev' },
+      { email: 'ana@example.com', name: '', customAttributes: { env: 'dev' } },
+    ],
+  ])('the user update %s', async (_case, map, update) => {
+    signIn();
+    await IntegrationsIntercom.registerIdentifiedUserPlus(map);
+    expect(calls('intercom')).toEqual([['updateUser', update]]);
+  });
+
+  it('the user update waits for a signed-in account', async () => {
+    await IntegrationsIntercom.registerIdentifiedUserPlus({ name: 'Ana' });
+    expect(calls('intercom')).toEqual([]);
+  });
+
+  it('a refused login is reported as text and the e-mail is still updated', async () => {
+    signIn();
+    IntegrationsIntercom.useClient({
+      ...recordingIntercom(),
+      loginIdentified: () => Promise.reject(new Error('unknown user')),
+    });
+    await IntegrationsIntercom.login();
+    expect(crashLines()).toEqual(['error_event_login_intercom']);
+    expect(firebaseEvents()[0].params.error).toBe('Error: unknown user');
+    expect(calls('intercom').map((c) => c[0])).toEqual(['initialize', 'updateUser']);
   });
 });
 
