@@ -144,6 +144,9 @@ beforeEach(() => {
 });
 afterEach(() => {
   PageProductBoxes.ads = () => null;
+  PageProductBoxes.allergiesRestrictions = () => null;
+  PageProductBoxes.scoreDetails = () => null;
+  PageProductBoxes.positiveNegativePoints = () => null;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -229,6 +232,36 @@ describe('every catalogue product', () => {
   );
 });
 
+describe('the details of the evaluation', () => {
+  const accordionOn = () =>
+    LocalCacheService.set(
+      LocalCacheService.localConfig,
+      JSON.stringify([{ key: 'product_detail_accordion', value: { feature_toggle: true } }]),
+    );
+
+  it.each([
+    ['off: one list per group, with its first serving size or "-"', false, ['Positivos 100g', 'Negativos -']],
+    ['on: the collapsible score box alone', true, ['score box']],
+  ])('toggle %s', async (_case, on, shown) => {
+    if (on) accordionOn();
+    PageProductBoxes.scoreDetails = () => <Text>score box</Text>;
+    PageProductBoxes.positiveNegativePoints = ({ label, servingSize }) => (
+      <Text>{`${label} ${servingSize}`}</Text>
+    );
+    serveProduct({
+      details: [
+        { label: 'Positivos', serving_size: ['100g', '30g'], items: [] },
+        { label: 'Negativos', serving_size: [], items: [] },
+      ],
+    });
+    await openProduct({ productId, sourcePage: 'home' });
+    const drawn = screen
+      .queryAllByText(/^(score box|Positivos|Negativos)/)
+      .map((t) => t.props.children as string);
+    expect(drawn).toEqual(shown);
+  });
+});
+
 describe('once per page', () => {
   it('ten re-renders give one event, one counter step, one recommendation and one store-review offer', async () => {
     const storeFeedback = jest.spyOn(Global, 'showStoreFeedback');
@@ -271,6 +304,21 @@ describe('once per page', () => {
       visible_fab: true,
       page_layout: 'score_details_closed',
     });
+  });
+
+  it.each([
+    [
+      'longest first, equal lengths in order, allergens before restrictions',
+      { allergens: ['abcde', 'abcdef'], restrictions: ['ghijkl'] },
+      ['abcdef', 'ghijkl', 'abcde'],
+    ],
+    ['nothing when there are none', { allergens: [], restrictions: [] }, null],
+  ])('the allergy box gets its names %s', async (_case, changes, names) => {
+    PageProductBoxes.allergiesRestrictions = ({ names: given }) => <Text>{`names ${given.join('|')}`}</Text>;
+    serveProduct(changes);
+    await openProduct({ productId, sourcePage: 'home' });
+    if (names === null) expect(screen.queryByText(/^names /)).toBeNull();
+    else expect(screen.getByText(`names ${names.join('|')}`)).toBeTruthy();
   });
 
   it.each([
