@@ -11,6 +11,7 @@ import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { Global } from '@/core/global';
 import { LifecycleWatcherState, useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { LocalConfigAPI } from '@/core/local_config';
+import { appRoutes } from '@/core/routes';
 import { ScreenBoundary } from '@/core/screen_boundary';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
@@ -58,6 +59,57 @@ describe('start-up sequence', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     expect(page).toHaveBeenCalledWith('/signin');
   });
+});
+
+// The route names the app knows; a screen is listed in the table once it is built.
+const ROUTE_NAMES = [
+  '/',
+  '/home',
+  '/main',
+  '/main/favorites',
+  '/main/home',
+  '/main/search',
+  '/preferences',
+  '/product',
+  '/product/create',
+  '/product/finish',
+  '/product/images',
+  '/product/inelegible',
+  '/product/inelegibles',
+  '/product/list',
+  '/product/nutritionalTable',
+  '/product/register',
+  '/product/register/start',
+  '/product/scan_loading',
+  '/product/scan_maintenance',
+  '/product/send',
+  '/product/sendError',
+  '/profile',
+  '/profile/account',
+  '/profile/pass',
+  '/profile/remove',
+  '/profile/settings',
+  '/saves',
+  '/scan',
+  '/scanold',
+  '/search',
+  '/search/category',
+  '/search/category/subcategory',
+  '/search/text',
+  '/signin',
+  '/signin/forgot',
+  '/signin/forgot/success',
+  '/signup',
+  '/signup/checkin',
+  '/signup/sucess',
+  '/welcome',
+];
+
+it('every route of the table is a known name, listed once', () => {
+  expect(ROUTE_NAMES).toHaveLength(40);
+  const names = appRoutes.map((r) => r.name);
+  expect(names.filter((n) => !ROUTE_NAMES.includes(n))).toEqual([]);
+  expect(new Set(names).size).toBe(names.length);
 });
 
 it('a screen that throws shows a blank page and is reported', async () => {
