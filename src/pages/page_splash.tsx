@@ -7,7 +7,7 @@ import { Global } from '@/core/global';
 import { LocalConfigAPI } from '@/core/local_config';
 import { Routes } from '@/core/routes';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
-import { appLocalizationsOf } from '@/languages/generated/localizations';
+import { AppLocalizations } from '@/languages/generated/app_localizations';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
 import { UserService } from '@/services/user_service';
 
@@ -32,7 +32,7 @@ export function PageSplash() {
 
   // What every build of the page does (before the sequence, which runs from the next effect on).
   useEffect(() => {
-    Global.appLocalizations = appLocalizationsOf(context);
+    Global.appLocalizations = AppLocalizations.of(context);
     Global.statusBarColor('transparent');
     Global.currentContext = context;
   });

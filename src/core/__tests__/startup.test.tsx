@@ -196,4 +196,7 @@ it.each([
   { locale: 'en-US', supported: false },
 ])('the text provider supports $locale: $supported', ({ locale, supported }) => {
   expect(AppLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  if (supported)
+    expect(AppLocalizationsDelegate.load(locale).offlineBanner).toBe('Você está sem conexão com a internet');
+  else expect(() => AppLocalizationsDelegate.load(locale)).toThrow();
 });

@@ -1,3 +1,6 @@
+import type { ScreenContext } from '@/core/screen_context';
+import { AppLocalizationsPt } from '@/languages/generated/app_localizations_pt';
+
 // The app's user-facing texts; Portuguese is the only locale.
 export type AppLocalizations = {
   readonly appTitle: string;
@@ -18,7 +21,20 @@ export const AppLocalizationsDelegate = {
     const language = locale.split(/[-_]/)[0].toLowerCase();
     return (REPLACED[language] ?? language) === 'pt';
   },
+  // Synchronous: the Portuguese provider is a constant.
+  load(locale: string): AppLocalizations {
+    if (!AppLocalizationsDelegate.isSupported(locale)) throw new Error(`unsupported locale ${locale}`);
+    return AppLocalizationsPt;
+  },
   shouldReload(): boolean {
     return false;
+  },
+};
+
+// The text provider of a screen: always the Portuguese one, whatever the device's locale.
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the accessor is named after the texts it gives
+export const AppLocalizations = {
+  of(_context: ScreenContext | null): AppLocalizations {
+    return AppLocalizationsPt;
   },
 };
