@@ -4,7 +4,7 @@ import { NativeSplash } from '@/core/native_splash';
 import { Navigation } from '@/core/navigation';
 import { route, type RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
-import type { ScreenContext } from '@/core/screen_context';
+import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
 import { PageProduct } from '@/pages/page_product';
@@ -51,11 +51,13 @@ export type StoryArguments = {
 export const Routes = {
   appRoutes,
 
-  // Removes the native splash, then makes the route the whole back stack.
+  // Removes the native splash, then makes the route the whole back stack. The start-up and sign-in exits
+  // must land even when the screen that asked (or the last one remembered) has closed meanwhile.
   goView(context: ScreenContext | null, name: string): void {
     NativeSplash.hide();
-    const ctx = context ?? Global.currentContext;
-    if (ctx === null) return;
+    const remembered = Global.currentContext;
+    const ctx =
+      context?.isMounted() === true ? context : remembered?.isMounted() === true ? remembered : rootContext;
     Global.goView(ctx, name, { removeUntil: true });
   },
   goMain(context: ScreenContext | null): void {

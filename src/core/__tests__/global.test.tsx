@@ -92,6 +92,18 @@ describe('Global.goView', () => {
     expect(stack()).toEqual(['/a']);
   });
 
+  it('Routes.goView still lands when the screen that asked has closed', async () => {
+    await renderStack();
+    Global.goView(contexts['/a'], '/b');
+    await act(async () => jest.runOnlyPendingTimers());
+    const closed = contexts['/b'];
+    await act(async () => Navigation.pop());
+    Global.currentContext = closed;
+    Routes.goView(closed, '/main/search');
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(stack()).toEqual(['/main/search']);
+  });
+
   it('a route whose screen is not built is reported and changes nothing', async () => {
     const error = jest.spyOn(Analytics, 'error');
     await renderStack();
