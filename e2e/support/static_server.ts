@@ -20,7 +20,12 @@ const TYPES: Record<string, string> = {
 /** Serves a web export; unknown paths get index.html so the app's own routes load. */
 export function createStaticServer(root: string): Server {
   return createServer((req, res) => {
-    const rawPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let rawPath = '/';
+    try {
+      rawPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    } catch {
+      // A malformed escape gets the app's page, like any unknown path.
+    }
     const file = normalize(join(root, rawPath));
     const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
     const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
