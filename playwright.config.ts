@@ -13,7 +13,8 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: './e2e/.artifacts/results',
+  // Playwright empties this folder when a run starts: a second suite beside the first needs its own.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './e2e/.artifacts/results',
   // .ci/run reads the JSON report for its closing line.
   reporter: process.env.TEST_COUNTS_DIR
     ? [['list'], ['json', { outputFile: `${process.env.TEST_COUNTS_DIR}/playwright.json` }]]
