@@ -2,36 +2,14 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { AUTH_EMULATOR_URL } from '../dev/auth_emulator';
 import { notEligibleItems, products } from '../dev/api/fixtures/catalogue';
+import { signedInAccount } from './support/accounts';
 import { writeBarcodeClip } from './support/barcode_clip';
 import { expect, fakeCamera, test } from './support/fixtures';
 import { API_ORIGIN, WEB_ORIGIN } from './support/ports';
 
 const API_KEY = 'devlocalkey0000000000000000000000000000';
 const CLIPS = join(__dirname, '.artifacts', 'scan');
-
-// A signed-in account: an Auth emulator user exchanged once at the stand-in for an API token.
-async function apiToken(): Promise<string> {
-  const signUp = await fetch(
-    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: `scan${Date.now()}@example.com`,
-        password: 'secret123',
-        displayName: 'Bia Souza',
-        returnSecureToken: true,
-      }),
-    },
-  );
-  const { idToken } = (await signUp.json()) as { idToken: string };
-  const exchange = await fetch(`${API_ORIGIN}/dev/user`, {
-    headers: { 'x-api-key': API_KEY, authorization: `Bearer ${idToken}` },
-  });
-  return ((await exchange.json()) as { hash: string }).hash;
-}
 
 // Replaces the account's properties, as the app's own PUT "user" would.
 async function setProperties(token: string, properties: Record<string, unknown>): Promise<void> {
@@ -58,7 +36,7 @@ async function scanWithCamera(
       locale: 'pt-BR',
       permissions: camera.permissions,
     });
-    const token = await apiToken();
+    const token = (await signedInAccount('Bia Souza')).token;
     if (properties !== undefined) await setProperties(token, properties);
     await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
     const page = await context.newPage();

@@ -1,36 +1,12 @@
 import { products } from '../dev/api/fixtures/catalogue';
-import { AUTH_EMULATOR_URL } from '../dev/auth_emulator';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
-import { API_ORIGIN } from './support/ports';
 
-const API_KEY = 'devlocalkey0000000000000000000000000000';
 const FAMILIES = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
 
-// A signed-in start: an emulator account exchanged once for an API token, stored before the app loads.
-async function apiToken(): Promise<string> {
-  const signUp = await fetch(
-    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        email: `kit${Date.now()}@example.com`,
-        password: 'secret123',
-        returnSecureToken: true,
-      }),
-    },
-  );
-  const { idToken } = (await signUp.json()) as { idToken: string };
-  const exchange = await fetch(`${API_ORIGIN}/dev/user`, {
-    headers: { 'x-api-key': API_KEY, authorization: `Bearer ${idToken}` },
-  });
-  return ((await exchange.json()) as { hash: string }).hash;
-}
-
 test('the tab shell draws its labels in Poppins, with every weight loaded', async ({ page }, testInfo) => {
-  const token = await apiToken();
+  const token = (await signedInAccount()).token;
   await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
   await page.goto('/');
 
