@@ -27,7 +27,8 @@ function optBool(map: JsonMap, key: string): boolean | null {
   return map[key] === undefined || map[key] === null ? null : Json.bool(map, key);
 }
 
-function optDate(map: JsonMap, key: string): Date | null {
+// A date-time in either stored local form; another text makes the record unreadable.
+export function optDate(map: JsonMap, key: string): Date | null {
   const text = Json.optText(map, key);
   if (text === null) return null;
   const date = DateFormat.parse(text);

@@ -1,14 +1,5 @@
-import { DateFormat } from '@/extension/date_format';
 import { Json, UnreadableRecord, type JsonMap } from '@/models/json_reader';
-import { Properties } from '@/models/properties';
-
-function optDate(map: JsonMap, key: string): Date | null {
-  const text = Json.optText(map, key);
-  if (text === null) return null;
-  const date = DateFormat.parse(text);
-  if (date === null) throw new UnreadableRecord(`"${key}" is not a date`);
-  return date;
-}
+import { optDate, Properties } from '@/models/properties';
 
 // The signed-in user as the product API describes it; never written back whole.
 export class User {
