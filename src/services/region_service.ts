@@ -20,6 +20,7 @@ export const RegionService = {
   // The "zones" query value of the searches.
   getSelected(): string {
     const region = Global.appInfo.region;
-    return region.enable ? `["${region.zone}"]` : '[]';
+    // JSON quoting: a quote or backslash in a zone name must not break the list.
+    return region.enable ? JSON.stringify([region.zone]) : '[]';
   },
 };

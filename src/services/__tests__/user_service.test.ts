@@ -289,6 +289,8 @@ describe('region', () => {
     expect(RegionService.getSelected()).toBe('[]');
     Global.appInfo.region.enable = true;
     expect(RegionService.getSelected()).toBe('["Zona Sul"]');
+    Global.appInfo.region.zone = 'Zona "Sul"';
+    expect(JSON.parse(RegionService.getSelected())).toEqual(['Zona "Sul"']);
   });
 
   it.each([
