@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
 import { events as standInEvents } from '../../../dev/api/endpoints/events';
-import { createStandIn } from '../../../dev/api/server';
 import type { StandInState } from '../../../dev/api/state';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Events } from '@/analytics/events';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
@@ -28,15 +26,7 @@ export function withStandIn(): {
   let base = '';
   let close: () => Promise<void>;
   beforeAll(async () => {
-    const standIn = createStandIn();
-    state = standIn.state;
-    await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/dev/`;
-    close = () =>
-      new Promise((resolve) => {
-        standIn.server.closeAllConnections();
-        standIn.server.close(() => resolve());
-      });
+    ({ state, base, close } = await listenStandIn());
   });
   afterAll(() => close());
   beforeEach(() => {

@@ -1,6 +1,9 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createStandIn } from '../../../dev/api/server';
+import type { StandInState } from '../../../dev/api/state';
+
 export type Seen = {
   method: string;
   url: string;
@@ -43,6 +46,28 @@ export async function loopback(answer: (seen: Seen) => Answer = () => ({})): Pro
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
+      }),
+  };
+}
+
+/** The API stand-in on a free loopback port, for tests that talk to it over real HTTP. */
+export async function listenStandIn(): Promise<{
+  state: StandInState;
+  origin: string;
+  base: string;
+  close(): Promise<void>;
+}> {
+  const standIn = createStandIn();
+  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', () => resolve()));
+  const origin = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
+  return {
+    state: standIn.state,
+    origin,
+    base: `${origin}/dev/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        standIn.server.closeAllConnections();
+        standIn.server.close(() => resolve());
       }),
   };
 }

@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
-import { createStandIn } from '../../../dev/api/server';
 import { seedUser } from '../../../dev/api/endpoints/user';
 import type { RecordedRequest, StandInState, Switch } from '../../../dev/api/state';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
@@ -25,15 +23,7 @@ export function withStandIn(): Harness {
   let close: () => Promise<void>;
 
   beforeAll(async () => {
-    const standIn = createStandIn();
-    h.state = standIn.state;
-    await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-    h.base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/dev/`;
-    close = () =>
-      new Promise((resolve) => {
-        standIn.server.closeAllConnections();
-        standIn.server.close(() => resolve());
-      });
+    ({ state: h.state, base: h.base, close } = await listenStandIn());
   });
   afterAll(() => close());
 

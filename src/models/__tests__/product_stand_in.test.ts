@@ -1,9 +1,7 @@
-import type { AddressInfo } from 'node:net';
-
 import { notEligibleItems, notFoundEligible, products } from '../../../dev/api/fixtures/catalogue';
 import { productsArea } from '../../../dev/api/endpoints/products';
-import { createStandIn } from '../../../dev/api/server';
 import type { StandInState } from '../../../dev/api/state';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
@@ -15,11 +13,9 @@ let state: StandInState;
 let close: () => Promise<void>;
 
 beforeAll(async () => {
-  const standIn = createStandIn();
-  state = standIn.state;
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  API.host = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/dev/`;
-  close = () => new Promise((resolve) => standIn.server.close(() => resolve()));
+  let base: string;
+  ({ state, base, close } = await listenStandIn());
+  API.host = base;
 });
 afterAll(() => close());
 

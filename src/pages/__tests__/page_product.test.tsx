@@ -1,14 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { AddressInfo } from 'node:net';
 import React, { useEffect } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { productById, products } from '../../../dev/api/fixtures/catalogue';
-import { createStandIn } from '../../../dev/api/server';
 import type { StandInState } from '../../../dev/api/state';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics, type EventArguments } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { ProductArguments } from '@/core/arguments/product_arguments';
@@ -97,15 +96,7 @@ let events: { name: string; args: EventArguments }[];
 let errors: string[];
 
 beforeAll(async () => {
-  const standIn = createStandIn();
-  state = standIn.state;
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}/dev/`;
-  close = () =>
-    new Promise((resolve) => {
-      standIn.server.closeAllConnections();
-      standIn.server.close(() => resolve());
-    });
+  ({ state, base, close } = await listenStandIn());
 });
 afterAll(() => close());
 

@@ -1,8 +1,6 @@
-import type { AddressInfo } from 'node:net';
-
-import { createStandIn } from '../../../dev/api/server';
 import { seedUser, users } from '../../../dev/api/endpoints/user';
 import type { StandInState } from '../../../dev/api/state';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
@@ -30,11 +28,7 @@ let close: () => Promise<void>;
 let base: string;
 
 beforeAll(async () => {
-  const standIn = createStandIn();
-  state = standIn.state;
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-  close = () => new Promise((resolve) => standIn.server.close(() => resolve()));
+  ({ state, origin: base, close } = await listenStandIn());
 });
 afterAll(() => close());
 

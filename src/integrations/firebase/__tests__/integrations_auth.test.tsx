@@ -1,5 +1,3 @@
-import type { AddressInfo } from 'node:net';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,8 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AUTH_EMULATOR_PROJECT, AUTH_EMULATOR_URL, startAuthEmulator } from '../../../../dev/auth_emulator';
-import { createStandIn } from '../../../../dev/api/server';
 import type { StandInState } from '../../../../dev/api/state';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
@@ -40,11 +38,7 @@ let base: string;
 
 beforeAll(async () => {
   emulator = await startAuthEmulator();
-  const standIn = createStandIn();
-  state = standIn.state;
-  await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
-  closeStandIn = () => new Promise((resolve) => standIn.server.close(() => resolve()));
+  ({ state, origin: base, close: closeStandIn } = await listenStandIn());
 }, 120_000);
 afterAll(async () => {
   await IntegrationsAuth.logout().catch(() => {});
