@@ -16,6 +16,8 @@ import { PageScanIneligibleProduct } from '@/pages/page_scan_ineligible_product'
 import { PageScanLoading } from '@/pages/page_scan_loading';
 import { PageScanMaintenance } from '@/pages/page_scan_maintenance';
 import { PageScanOld } from '@/pages/page_scan_old';
+import type { Ads } from '@/models/ads';
+import type { StoryArguments } from '@/models/arguments/story_arguments';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
 // The story viewer has no named route of the table: it is pushed under this internal name.
@@ -40,13 +42,6 @@ export const appRoutes: RouteEntry[] = [
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));
-
-export type StoryArguments = {
-  sourcePage: string;
-  ads: unknown;
-  displayContext: Record<string, unknown>;
-  callbackAction?: () => void;
-};
 
 export const Routes = {
   appRoutes,
@@ -73,7 +68,7 @@ export const Routes = {
   async goStory(
     _context: ScreenContext | null,
     sourcePage: string,
-    ads: unknown,
+    ads: Ads,
     displayContext: Record<string, unknown>,
     callbackAction?: () => void,
   ): Promise<void> {

@@ -27,6 +27,18 @@ function wrongKind(key: string, kind: string): UnreadableRecord {
 }
 
 export const Json = {
+  // A key that must be there: absent or null makes the record unreadable.
+  required(map: JsonMap, key: string): void {
+    if (!present(map, key)) throw new UnreadableRecord(`"${key}" is missing`);
+  },
+  requiredText(map: JsonMap, key: string): string {
+    Json.required(map, key);
+    return Json.text(map, key);
+  },
+  requiredMap(map: JsonMap, key: string): JsonMap {
+    Json.required(map, key);
+    return Json.map(map, key);
+  },
   text(map: JsonMap, key: string, fallback = ''): string {
     if (!present(map, key)) return fallback;
     const v = map[key];
@@ -41,6 +53,9 @@ export const Json = {
     const v = map[key];
     if (typeof v !== 'boolean') throw wrongKind(key, 'a flag');
     return v;
+  },
+  optBool(map: JsonMap, key: string): boolean | null {
+    return present(map, key) ? Json.bool(map, key) : null;
   },
   int(map: JsonMap, key: string, fallback = 0): number {
     if (!present(map, key)) return fallback;

@@ -1,9 +1,11 @@
 import type { Router } from '../router';
 import type { StandInState } from '../state';
+import * as ads from './ads';
 import * as events from './events';
 import * as lists from './lists';
 import * as localConfig from './local_config';
 import * as products from './products';
+import * as productRegister from './register';
 import * as user from './user';
 
 // Each area of the API registers its endpoints here.
@@ -13,6 +15,8 @@ const modules: { register(router: Router, state: StandInState): void }[] = [
   user,
   events,
   products,
+  productRegister,
+  ads,
 ];
 
 export function registerAll(router: Router, state: StandInState): void {

@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { adsByBarcode } from '../../../dev/api/fixtures/ads';
 import { Analytics } from '@/analytics/analytics';
 import { Global } from '@/core/global';
 import { LocalData } from '@/core/local_data';
@@ -13,6 +14,7 @@ import { registerRouteNames } from '@/core/route_names';
 import { Routes, STORY_ROUTE } from '@/core/routes';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
+import { Ads } from '@/models/ads';
 
 const contexts: Record<string, ScreenContext> = {};
 const Stack = createNativeStackNavigator();
@@ -220,11 +222,12 @@ it('Routes.goStory logs "/story" and pushes the viewer with what it was given', 
   const page = jest.spyOn(Analytics, 'page').mockImplementation(() => {});
   const push = jest.spyOn(Navigation, 'push').mockImplementation(() => {});
   const done = jest.fn();
-  await Routes.goStory(null, 'product', { id: 'ad1' }, { product_id: 'p1' }, done);
+  const ads = Ads.fromJson(adsByBarcode['7896004100012']);
+  await Routes.goStory(null, 'product', ads, { product_id: 'p1' }, done);
   expect(page).toHaveBeenCalledWith('/story');
   expect(push).toHaveBeenCalledWith(STORY_ROUTE, {
     sourcePage: 'product',
-    ads: { id: 'ad1' },
+    ads,
     displayContext: { product_id: 'p1' },
     callbackAction: done,
   });
