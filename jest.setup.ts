@@ -30,3 +30,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The start-up wiring, as main.tsx does it. Loaded after the test file's own mocks and imports, so a
+// module the test mocks is the mock in the wired graph too.
+beforeAll(() => {
+  (require('@/app/wiring') as typeof import('@/app/wiring')).wirePorts();
+});

@@ -1,5 +1,5 @@
 import { Events } from '@/analytics/events';
-import { failureText } from '@/analytics/failure_text';
+import { failureText } from '@/core/failure_text';
 import { API, type ApiResponse } from '@/core/api';
 import { EndpointDump } from '@/core/endpoint_dump';
 import { Global } from '@/core/global';

@@ -1,7 +1,6 @@
+import { EndpointDump } from '@/core/endpoint_dump';
 import { Global } from '@/core/global';
 import { Settings } from '@/core/settings';
-import { Analytics } from '@/analytics/analytics';
-import { UserService } from '@/services/user_service';
 
 export type ApiResponse = {
   status: number;
@@ -16,6 +15,8 @@ type PathMap = Record<string, string>;
 export const API = {
   host: Settings.apiBaseUrl,
   apiKey: Settings.apiKey,
+  // Runs before every request's headers are built: the user service rolls the session over here.
+  beforeHeaders: (() => {}) as () => void,
 
   get(endpoint: string, opts: { path?: PathMap; queryString?: string } = {}): Promise<ApiResponse> {
     return send('get', endpoint, opts.queryString ?? '', undefined, opts.path);
@@ -44,11 +45,11 @@ export const API = {
     }
     // No slash is added or removed: the API expects the doubled slash of endpoints that begin with "/".
     const uri = API.host + resolved + (queryString !== '' ? `?${queryString}` : '');
-    return Analytics.endpointRequest(uri, method, body ?? '');
+    return EndpointDump.request(uri, method, body ?? '');
   },
 
   _baseHeaders(): Record<string, string> {
-    UserService.session();
+    API.beforeHeaders();
     const info = Global.appInfo;
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -82,5 +83,5 @@ async function send(
     body: method === 'get' ? undefined : body,
   });
   const bodyBytes = new Uint8Array(await response.arrayBuffer());
-  return Analytics.endpointResponse({ status: response.status, bodyBytes, url });
+  return EndpointDump.response({ status: response.status, bodyBytes, url });
 }

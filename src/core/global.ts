@@ -3,16 +3,15 @@ import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 import { Linking, Platform, Share, StatusBar as NativeStatusBar } from 'react-native';
 
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 import { LocalCache } from '@/core/local_cache';
 import { LocalData } from '@/core/local_data';
 import { Navigation } from '@/core/navigation';
 import { Observable } from '@/core/observable';
 import type { ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
-import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 import type { AppLocalizations } from '@/languages/generated/app_localizations';
-import { AppInfo } from '@/models/app_info';
+import type { AppInfo } from '@/models/app_info';
 import type { ListSaved } from '@/models/list_saved';
 import type { ProductList } from '@/models/product_list';
 import type { User } from '@/models/user';
@@ -21,7 +20,8 @@ const HISTORY_LIMIT = 10;
 
 // The app's one holder of shared state and small app-wide helpers.
 export const Global = {
-  appInfo: new AppInfo(),
+  // Created by the start-up wiring (the record lives with the models).
+  appInfo: undefined as unknown as AppInfo,
   appLocalizations: undefined as AppLocalizations | undefined,
   user: new Observable<User | null>(null),
   history: new Observable<ProductList | null>(null),
@@ -33,6 +33,10 @@ export const Global = {
   pushToggleChange: new Observable<boolean>(false),
   localCache: new LocalCache(),
   goHome: (() => {}) as () => void,
+  // Filled at start-up: the messenger of the support integration, and the in-app web-view sheet (a lazily
+  // loaded chunk, so the web view's native module stays out of start-up).
+  displayMessenger: (async () => {}) as () => Promise<void>,
+  showWebView: (async () => {}) as (context: ScreenContext | null, url: string) => Promise<void>,
   currentContext: null as ScreenContext | null,
   deepLink: null as string | null,
   pendingBarcode: '',
@@ -54,7 +58,7 @@ export const Global = {
     opts: { arguments?: unknown; removeUntil?: boolean } = {},
   ): void {
     const removeUntil = route.startsWith('/main') ? true : (opts.removeUntil ?? false);
-    Analytics.page(route);
+    Report.page(route);
     Global.currentContext = context;
     if (!context.isMounted()) return;
     const change = () => {
@@ -62,21 +66,19 @@ export const Global = {
         if (removeUntil) Navigation.reset(route, opts.arguments);
         else Navigation.push(route, opts.arguments);
       } catch (error) {
-        Analytics.error('error on Navigator change', { error });
+        Report.error('error on Navigator change', { error });
       }
     };
     try {
       setTimeout(change, 0);
     } catch (error) {
-      Analytics.error('error on Navigator change', { error });
+      Report.error('error on Navigator change', { error });
     }
   },
 
-  // In the in-app web-view sheet, loaded on first use so the web view's native module stays out of start-up.
+  // In the in-app web-view sheet.
   openUrl(context: ScreenContext | null, url: string): void {
-    import('@/widgets/modal/modal_web_view')
-      .then(({ showModalWebView }) => showModalWebView(context, url))
-      .catch((error: unknown) => Analytics.error('Global.openUrl', { error }));
+    Global.showWebView(context, url).catch((error: unknown) => Report.error('Global.openUrl', { error }));
   },
 
   // The messenger, except on an iPad, which gets the help centre's Portuguese start page.
@@ -85,7 +87,7 @@ export const Global = {
       Global.openUrl(context, Settings.helpUrl);
       return;
     }
-    await IntegrationsIntercom.displayMessenger();
+    await Global.displayMessenger();
   },
 
   // Opens only web addresses: sponsored content feeds this.
@@ -124,7 +126,7 @@ export const Global = {
     const stored = (await LocalData.getList('historySearch')) ?? [];
     const lower = term.toLowerCase();
     const next = [term, ...stored.filter((t) => !t.toLowerCase().includes(lower))].slice(0, HISTORY_LIMIT);
-    Global.updateHistory(next).catch((e: unknown) => Analytics.error('Global.updateHistory', { e }));
+    Global.updateHistory(next).catch((e: unknown) => Report.error('Global.updateHistory', { e }));
     return next;
   },
 

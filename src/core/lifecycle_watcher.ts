@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 import { Global } from '@/core/global';
 import type { ScreenContext } from '@/core/screen_context';
 
@@ -27,7 +27,7 @@ export const LifecycleWatcherState = {
     Global.currentContext = context;
     if (Global.user.value === null) return;
     LifecycleWatcherState.updatePermissions().catch((error: unknown) =>
-      Analytics.error('LifecycleWatcherState.updatePermissions', { error }),
+      Report.error('LifecycleWatcherState.updatePermissions', { error }),
     );
   },
 

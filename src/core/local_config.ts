@@ -2,7 +2,7 @@ import { API } from '@/core/api';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalData } from '@/core/local_data';
 import { Result } from '@/core/result';
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 import { isJsonMap } from '@/models/json_reader';
 
 export const LocalConfigKeys = {
@@ -66,7 +66,7 @@ export const LocalConfigAPI = {
     if (stored !== null && stored !== '') {
       LocalCacheService.set(LocalCacheService.localConfig, stored);
       LocalConfigAPI.refresh = fetchConfig().catch((e: unknown) =>
-        Analytics.error('LocalConfigAPI.get', { e }),
+        Report.error('LocalConfigAPI.get', { e }),
       );
       return;
     }

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 
 let hidden = false;
 
@@ -8,14 +8,14 @@ let hidden = false;
 export const NativeSplash = {
   keep(): void {
     SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-      Analytics.error('SplashScreen.keep', { error }),
+      Report.error('SplashScreen.keep', { error }),
     );
   },
   // Removing it again later has no effect.
   hide(): void {
     if (hidden) return;
     hidden = true;
-    SplashScreen.hideAsync().catch((error: unknown) => Analytics.error('SplashScreen.hide', { error }));
+    SplashScreen.hideAsync().catch((error: unknown) => Report.error('SplashScreen.hide', { error }));
   },
   isHidden(): boolean {
     return hidden;

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 import { routeExists } from '@/core/route_names';
 
 export type RouteArguments = unknown;
@@ -13,7 +13,7 @@ function params(args: RouteArguments): object | undefined {
 
 function known(route: string): boolean {
   if (routeExists(route)) return true;
-  Analytics.error('route not built', { error: route });
+  Report.error('route not built', { error: route });
   return false;
 }
 

@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 
 type Props = { name: string; children: ReactNode };
 
@@ -14,7 +14,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: Error): void {
-    Analytics.error(`screen ${this.props.name}`, { error });
+    Report.error(`screen ${this.props.name}`, { error });
   }
 
   render(): ReactNode {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
-import { failureText } from '@/analytics/failure_text';
+import { failureText } from '@/core/failure_text';
 import { Global } from '@/core/global';
 import { Settings } from '@/core/settings';
 import { currentAuthUser } from '@/integrations/auth_state';

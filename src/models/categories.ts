@@ -1,6 +1,6 @@
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
-import { CategoriesArguments } from '@/core/arguments/categories_arguments';
+import { CategoriesArguments } from '@/models/arguments/categories_arguments';
 import { LocalCacheService, type CacheNamespace } from '@/core/local_cache_service';
 import { Navigation } from '@/core/navigation';
 import { Result } from '@/core/result';

@@ -1,6 +1,6 @@
 import { Analytics } from '@/analytics/analytics';
 import { API, type ApiResponse } from '@/core/api';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { Navigation } from '@/core/navigation';

@@ -1,7 +1,7 @@
 import { Analytics } from '@/analytics/analytics';
 import { AnalyticsList } from '@/analytics/analytics_list';
 import { API } from '@/core/api';
-import { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { Navigation } from '@/core/navigation';

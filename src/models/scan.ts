@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { Analytics } from '@/analytics/analytics';
 import { ProductAnalytics } from '@/analytics/product_analytics';
 import { API } from '@/core/api';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { Navigation } from '@/core/navigation';
 import { Result } from '@/core/result';

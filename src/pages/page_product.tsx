@@ -23,7 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics, type EventArguments } from '@/analytics/analytics';
 import { PerfMarks } from '@/analytics/perf_marks';
 import { ProductAnalytics } from '@/analytics/product_analytics';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { AppColors, colorFromArgb } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import React from 'react';
 
-import { AppMorvello } from '@/core/app_morvello';
+import { AppMorvello } from '@/app/app_morvello';
 import { LocalConfigAPI } from '@/core/local_config';
 // Loading the entry keeps the splash up, as the app's first step.
 import '@/main';

@@ -6,12 +6,12 @@ import React from 'react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
-import { AppMorvello } from '@/core/app_morvello';
+import { AppMorvello } from '@/app/app_morvello';
 import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { Global } from '@/core/global';
 import { LifecycleWatcherState, useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { LocalConfigAPI } from '@/core/local_config';
-import { appRoutes } from '@/core/routes';
+import { appRoutes } from '@/app/route_table';
 import { ScreenBoundary } from '@/core/screen_boundary';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';

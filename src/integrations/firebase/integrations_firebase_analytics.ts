@@ -3,7 +3,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { createFirebaseAnalyticsClient } from '@/integrations/firebase/firebase_analytics_client';
 import type { EventParams, FirebaseAnalyticsClient } from '@/integrations/service_clients';
-import { failureText } from '@/analytics/failure_text';
+import { failureText } from '@/core/failure_text';
 
 // Keys that are never user properties: the push token, the session id and the location are personal.
 const NOT_USER_PROPERTIES = new Set(['session_id', 'firebaseFCMToken', 'geolocation', 'cart']);

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { Analytics, type EventArguments } from '@/analytics/analytics';
-import { AppMorvello } from '@/core/app_morvello';
+import { AppMorvello } from '@/app/app_morvello';
 import { LocalConfigAPI } from '@/core/local_config';
 import { Routes } from '@/core/routes';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';

@@ -10,7 +10,7 @@ import type { StandInState } from '../../../dev/api/state';
 import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics, type EventArguments } from '@/analytics/analytics';
 import { API } from '@/core/api';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
-import type { ProductArguments } from '@/core/arguments/product_arguments';
+import type { ProductArguments } from '@/models/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { useScreenContext } from '@/core/screen_context';
 import { ButtonLink } from '@/widgets/button/button_link';

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { UIAnalytics } from '@/analytics/ui_analytics';
-import type { CategoriesArguments } from '@/core/arguments/categories_arguments';
+import type { CategoriesArguments } from '@/models/arguments/categories_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { rootContext } from '@/core/screen_context';

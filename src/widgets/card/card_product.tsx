@@ -3,7 +3,7 @@ import React, { useContext, useEffect, useMemo, useRef, type ReactNode } from 'r
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { ConstantsImages } from '@/core/constants/constants_images';
 import { Global } from '@/core/global';

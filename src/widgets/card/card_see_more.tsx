@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
-import { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { Global } from '@/core/global';
 import { rootContext, type ScreenContext } from '@/core/screen_context';
 import type { ProductList } from '@/models/product_list';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CategoriesArguments } from '@/core/arguments/categories_arguments';
+import { CategoriesArguments } from '@/models/arguments/categories_arguments';
 import { AppColors } from '@/core/constants/colors';
 import type { Categories } from '@/models/categories';
 import { CardCategoryInfo } from '@/widgets/card/card_category_info';

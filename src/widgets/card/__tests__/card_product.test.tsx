@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { savedListsOf } from '../../../../dev/api/endpoints/lists';
 import { API } from '@/core/api';
-import { ProductArguments } from '@/core/arguments/product_arguments';
+import { ProductArguments } from '@/models/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { rootContext } from '@/core/screen_context';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Analytics } from '@/analytics/analytics';
-import { CategoriesArguments } from '@/core/arguments/categories_arguments';
+import { CategoriesArguments } from '@/models/arguments/categories_arguments';
 import { Global } from '@/core/global';
 import { rootContext } from '@/core/screen_context';
 import { Categories } from '@/models/categories';

@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { navigationRef } from '@/core/navigation';
-import { appRoutes, STORY_ROUTE } from '@/core/routes';
+import { appRoutes } from '@/app/route_table';
+import { STORY_ROUTE } from '@/core/routes';
 import { ScreenBoundary } from '@/core/screen_boundary';
 import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
 import { AppLocalizationsPt } from '@/languages/generated/app_localizations_pt';

@@ -1,0 +1,40 @@
+import { route, type RouteEntry } from '@/core/route_entry';
+import { registerRouteNames } from '@/core/route_names';
+import { Routes } from '@/core/routes';
+import { PageHome } from '@/pages/page_home';
+import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
+import { PageProduct } from '@/pages/page_product';
+import { PageProductImage } from '@/pages/page_product_image';
+import { PageSplash } from '@/pages/page_splash';
+import { PageScan } from '@/pages/page_scan';
+import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
+import { PageScanIneligibleProduct } from '@/pages/page_scan_ineligible_product';
+import { PageScanLoading } from '@/pages/page_scan_loading';
+import { PageScanMaintenance } from '@/pages/page_scan_maintenance';
+import { PageScanOld } from '@/pages/page_scan_old';
+import { overlayRoutes } from '@/widgets/modal/overlay_routes';
+
+// The named routes whose screens are built. Later screens add their line here.
+export const appRoutes: RouteEntry[] = [
+  route('/', PageSplash),
+  route('/home', PageHome),
+  route('/main', PageMainHome),
+  route('/main/favorites', PageMainFavorites),
+  route('/main/home', PageMainHomeTab),
+  route('/main/search', PageMainSearch),
+  route('/scan', PageScan),
+  route('/scanold', PageScanOld),
+  route('/product/scan_loading', PageScanLoading),
+  route('/product/inelegible', PageScanIneligibleProduct),
+  route('/product/inelegibles', PageScanInelegibleProducts),
+  route('/product/scan_maintenance', PageScanMaintenance),
+  route('/product', PageProduct),
+  route('/product/images', PageProductImage),
+];
+
+registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));
+// Core's Routes hands the table to the shell's tab bodies.
+
+export function installRouteTable(): void {
+  Routes.appRoutes = appRoutes;
+}

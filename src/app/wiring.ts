@@ -1,0 +1,26 @@
+import { installRouteTable } from '@/app/route_table';
+import { Analytics } from '@/analytics/analytics';
+import { API } from '@/core/api';
+import { Global } from '@/core/global';
+import { Report } from '@/core/report';
+import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
+import { AppInfo } from '@/models/app_info';
+import { UserService } from '@/services/user_service';
+
+// The one place where the upper floors fill the ports of the lower ones. Every port calls through its
+// object, so a test's spy on (say) Analytics.error still sees what core reports.
+export function wirePorts(): void {
+  Report.attach({
+    error: (tag, data) => Analytics.error(tag, data),
+    page: (name) => Analytics.page(name),
+  });
+  API.beforeHeaders = () => UserService.session();
+  Global.appInfo = new AppInfo();
+  Global.displayMessenger = () => IntegrationsIntercom.displayMessenger();
+  // A chunk of its own, loaded on first use.
+  Global.showWebView = async (context, url) => {
+    const { showModalWebView } = await import('@/widgets/modal/modal_web_view');
+    showModalWebView(context, url);
+  };
+  installRouteTable();
+}

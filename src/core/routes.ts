@@ -1,0 +1,47 @@
+import { Global } from '@/core/global';
+import { NativeSplash } from '@/core/native_splash';
+import { Navigation } from '@/core/navigation';
+import type { RouteEntry } from '@/core/route_entry';
+import { Report } from '@/core/report';
+import { rootContext, type ScreenContext } from '@/core/screen_context';
+import type { Ads } from '@/models/ads';
+import type { StoryArguments } from '@/models/arguments/story_arguments';
+
+// The story viewer has no named route of the table: it is pushed under this internal name.
+export const STORY_ROUTE = 'story';
+
+export const Routes = {
+  // The named routes whose screens are built; the app's route table fills it at start-up.
+  appRoutes: [] as RouteEntry[],
+
+  // Removes the native splash, then makes the route the whole back stack. The start-up and sign-in exits
+  // must land even when the screen that asked (or the last one remembered) has closed meanwhile.
+  goView(context: ScreenContext | null, name: string): void {
+    NativeSplash.hide();
+    const remembered = Global.currentContext;
+    const ctx =
+      context?.isMounted() === true ? context : remembered?.isMounted() === true ? remembered : rootContext;
+    Global.goView(ctx, name, { removeUntil: true });
+  },
+  goMain(context: ScreenContext | null): void {
+    Routes.goView(context, '/main');
+  },
+  goSignin(context: ScreenContext | null): void {
+    Routes.goView(context, '/signin');
+  },
+  goWelcome(context: ScreenContext | null): void {
+    Routes.goView(context, '/welcome');
+  },
+
+  async goStory(
+    _context: ScreenContext | null,
+    sourcePage: string,
+    ads: Ads,
+    displayContext: Record<string, unknown>,
+    callbackAction?: () => void,
+  ): Promise<void> {
+    Report.page('/story');
+    const args: StoryArguments = { sourcePage, ads, displayContext, callbackAction };
+    Navigation.push(STORY_ROUTE, args);
+  },
+};
