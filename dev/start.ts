@@ -12,7 +12,7 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 
 async function start(): Promise<void> {
   copyZxingWasm();
-  const { server } = createStandIn();
+  const { server } = createStandIn(undefined, undefined, { webAppUrl: `http://localhost:${WEB_PORT}` });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(API_PORT, '127.0.0.1', () => resolve());

@@ -15,6 +15,7 @@ export type Reply = {
   status: number;
   body: string | Buffer;
   contentType?: string;
+  headers?: Record<string, string>;
 };
 
 export type Handler = (req: Request) => Reply | Promise<Reply>;

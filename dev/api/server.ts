@@ -4,12 +4,14 @@ import { join } from 'node:path';
 
 import { registerAll } from './endpoints';
 import { json, Router, type Reply } from './router';
+import { isShortLinkPath, shortLinkReply } from './short_links';
 import { newState, type StandInState } from './state';
 
 export const API_KEY = process.env.EXPO_PUBLIC_API_KEY || 'devlocalkey0000000000000000000000000000';
 export const BASE_PREFIX = '/dev/';
 
-const ALLOWED_HEADERS = 'x-api-key, build, geolocation, region, authorization, content-type, accept, user-agent';
+const ALLOWED_HEADERS =
+  'x-api-key, build, geolocation, region, authorization, content-type, accept, user-agent';
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -30,6 +32,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 function send(res: ServerResponse, reply: Reply): void {
   res.statusCode = reply.status;
   res.setHeader('Content-Type', reply.contentType ?? 'application/json; charset=utf-8');
+  for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
   res.end(reply.body);
 }
 
@@ -70,7 +73,15 @@ async function devControl(state: StandInState, method: string, path: string, bod
   return json(404, { error: 'unknown control' });
 }
 
-export function createStandIn(router = new Router(), state = newState()): { server: Server; state: StandInState } {
+// The web app that link-domain addresses send the browser to.
+const WEB_APP_URL = process.env.STAND_IN_WEB_URL || 'http://localhost:8081';
+
+export function createStandIn(
+  router = new Router(),
+  state = newState(),
+  opts: { webAppUrl?: string } = {},
+): { server: Server; state: StandInState } {
+  const webAppUrl = opts.webAppUrl ?? WEB_APP_URL;
   registerAll(router, state);
   const server = createServer(async (req, res) => {
     cors(res);
@@ -88,13 +99,26 @@ export function createStandIn(router = new Router(), state = newState()): { serv
       const body = await readBody(req);
       if (rawPath.startsWith('/__dev/')) return send(res, await devControl(state, method, rawPath, body));
       if (rawPath.startsWith('/static/') && method === 'GET') return send(res, staticImage(rawPath));
+      if (isShortLinkPath(rawPath)) {
+        const rawQuery = q >= 0 ? rawUrl.slice(q + 1) : '';
+        return send(res, shortLinkReply(state, method, rawPath, rawQuery, req.headers, body, webAppUrl));
+      }
       if (!rawPath.startsWith(BASE_PREFIX)) return send(res, json(404, { error: 'not found' }));
 
       const path = rawPath.slice(BASE_PREFIX.length);
       const started = Date.now();
       const headers: Record<string, string> = {};
-      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
-      const record = { method, path, query: q >= 0 ? rawUrl.slice(q + 1) : '', headers, body, at: started, took: 0 };
+      for (const [k, v] of Object.entries(req.headers))
+        headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '');
+      const record = {
+        method,
+        path,
+        query: q >= 0 ? rawUrl.slice(q + 1) : '',
+        headers,
+        body,
+        at: started,
+        took: 0,
+      };
       state.requests.push(record);
 
       if (headers['x-api-key'] !== API_KEY) return send(res, json(401, { error: 'bad api key' }));
@@ -133,5 +157,7 @@ export function createStandIn(router = new Router(), state = newState()): { serv
 if (require.main === module) {
   const port = Number(process.env.STAND_IN_PORT ?? 8787);
   const { server } = createStandIn();
-  server.listen(port, '127.0.0.1', () => console.log(`API stand-in on http://127.0.0.1:${port}${BASE_PREFIX}`));
+  server.listen(port, '127.0.0.1', () =>
+    console.log(`API stand-in on http://127.0.0.1:${port}${BASE_PREFIX}`),
+  );
 }

@@ -10,7 +10,13 @@ export type RecordedRequest = {
   took?: number;
 };
 
-export type Switch = { status?: number; delayMs?: number; malformed?: boolean; body?: string; times?: number };
+export type Switch = {
+  status?: number;
+  delayMs?: number;
+  malformed?: boolean;
+  body?: string;
+  times?: number;
+};
 
 export type StandInState = {
   requests: RecordedRequest[];

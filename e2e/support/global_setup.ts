@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { startAuthEmulator } from '../../dev/auth_emulator';
 import { createStandIn } from '../../dev/api/server';
 import { copyZxingWasm } from '../../dev/copy_wasm';
-import { API_ORIGIN, API_PORT, WEB_PORT } from './ports';
+import { API_ORIGIN, API_PORT, WEB_ORIGIN, WEB_PORT } from './ports';
 import { createStaticServer } from './static_server';
 
 const ROOT = join(__dirname, '..', '..');
@@ -60,7 +60,7 @@ const close = (server: Server) =>
 
 /** The stand-in, the static server of the export and the Auth emulator; the answer stops all three. */
 export async function startServices(): Promise<() => Promise<void>> {
-  const { server: api } = createStandIn();
+  const { server: api } = createStandIn(undefined, undefined, { webAppUrl: WEB_ORIGIN });
   await listen(api, API_PORT, 'API stand-in');
   const web = createStaticServer(WEB_BUILD_DIR);
   await listen(web, WEB_PORT, 'web server');

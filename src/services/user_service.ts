@@ -25,7 +25,8 @@ import { User } from '@/models/user';
 const SESSION_MINUTES = 30;
 
 function report(tag: string): (error: unknown) => void {
-  return (error: unknown) => Analytics.error(tag, { error: error instanceof Error ? error.message : String(error) });
+  return (error: unknown) =>
+    Analytics.error(tag, { error: error instanceof Error ? error.message : String(error) });
 }
 
 // Outcome of a token exchange; "offline" means the request could not be made at all.
@@ -50,7 +51,12 @@ async function exchange(): Promise<Exchange> {
     // Without a usable "hash" there is no token to keep: never store the text "null".
     const hash = body.hash;
     if (typeof hash !== 'string' || hash === '') throw new ExchangeUnreadable('answer without a token');
-    await UserService.setUserInfo({ user, token: hash, id: user.id, fcmToken: user.properties?.firebaseFCMToken ?? null });
+    await UserService.setUserInfo({
+      user,
+      token: hash,
+      id: user.id,
+      fcmToken: user.properties?.firebaseFCMToken ?? null,
+    });
     return { kind: 'ok', user, token: hash };
   } catch (error) {
     report('error refreshToken')(error);
@@ -156,7 +162,9 @@ export const UserService = {
       if (user.properties !== null) user.properties.lastSessionStart = now;
     } else {
       const minutes =
-        user.lastSession === null ? SESSION_MINUTES : Math.floor((now.getTime() - user.lastSession.getTime()) / 60_000);
+        user.lastSession === null
+          ? SESSION_MINUTES
+          : Math.floor((now.getTime() - user.lastSession.getTime()) / 60_000);
       if (minutes < SESSION_MINUTES) return;
       if (Global.appInfo.session.id !== '') return;
     }

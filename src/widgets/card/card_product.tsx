@@ -12,6 +12,7 @@ import { useObservable } from '@/core/observable';
 import type { ScreenContext } from '@/core/screen_context';
 import { ListSaved } from '@/models/list_saved';
 import type { Product } from '@/models/product';
+import { AppShare } from '@/services/app_share';
 import { showDialogUnderstandScore } from '@/widgets/alerts/alert_dialog_understand_score';
 import { LabelScore } from '@/widgets/card/label_score';
 import { syncSavedListsOfProduct } from '@/widgets/card/saved_list_sync';
@@ -108,8 +109,11 @@ export function cardProductState(props: CardProductProps, context: ScreenContext
         arguments: new ProductArguments({ product, sourcePage }),
       });
     },
+    // With no short link nothing is shared; the failure is only reported.
     share(): void {
-      Analytics.error('CardProduct.share', { error: 'product sharing is not built yet' });
+      AppShare.product(context, product.id, product.name).catch((error: unknown) =>
+        Analytics.error('AppShare.product', { error }),
+      );
     },
   };
   return state;

@@ -5,12 +5,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { savedListsOf } from '../../../../dev/api/endpoints/lists';
+import { loopback } from '@/core/__fixtures__/loopback';
 import { API } from '@/core/api';
 import { ProductArguments } from '@/models/arguments/product_arguments';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { rootContext } from '@/core/screen_context';
 import { withStandIn } from '@/models/__fixtures__/lists_harness';
+import { ShortLinks } from '@/integrations/short_links';
 import { ListSaved } from '@/models/list_saved';
 import { Product } from '@/models/product';
 import { navigationRef } from '@/core/navigation';
@@ -264,6 +266,31 @@ describe('the product-page header', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Composição' }));
     expect(order).toEqual(['1 events, open /product/nutritionalTable', 'p1 product']);
     expect(logged()).toEqual(['viewed_product_attribute composition_action_icons product_page']);
+  });
+
+  it('the share icon shares the product with its short link; with no short link nothing is shared', async () => {
+    const service = await loopback((seen) =>
+      seen.body.includes('/productcode=cDE="')
+        ? { body: JSON.stringify({ shortLink: 'http://127.0.0.1:8787/l/s1' }) }
+        : { status: 503 },
+    );
+    ShortLinks.endpoint = `${service.base}shortlinks`;
+    const share = jest.spyOn(Global, 'share').mockResolvedValue();
+    try {
+      await renderInApp(header());
+      await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+      await waitFor(() => expect([share.mock.calls.length, h.errors]).toEqual([1, []]));
+      expect(share.mock.calls[0][0]).toMatch(
+        /interessar a você\. Acesse esse link: http:\/\/127\.0\.0\.1:8787\/l\/s1$/,
+      );
+
+      await renderInApp(header(product('p2')));
+      await fireEvent.press(screen.getByRole('button', { name: 'Compartilhar' }));
+      await waitFor(() => expect(h.errors.map((e) => e.tag)).toContain('AppShare.product'));
+      expect(share).toHaveBeenCalledTimes(1);
+    } finally {
+      await service.close();
+    }
   });
 
   it('"bookmarked_product" from a header card names "product_detail" and rank 0', () => {

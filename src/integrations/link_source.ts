@@ -1,0 +1,37 @@
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+// Where incoming links come from: the address that opened the app, once, then each later one.
+export type LinkSource = {
+  initialLink(): Promise<string | null>;
+  subscribe(onLink: (link: string) => void): () => void;
+};
+
+const LINK_PARAMETER = /[?&]link=/;
+
+// An address of a link domain (or of the web app) carries the link after "link="; any other address is
+// the link. The raw text is read: Base64 values hold "+" and "=", which a query parser would change.
+export function linkOf(url: string): string {
+  const at = url.search(LINK_PARAMETER);
+  if (at < 0) return url;
+  const link = url.slice(at + '?link='.length);
+  try {
+    return decodeURIComponent(link);
+  } catch {
+    return link;
+  }
+}
+
+export const expoLinkSource: LinkSource = {
+  async initialLink() {
+    const url = await Linking.getInitialURL();
+    if (url === null) return null;
+    // The web app's own address is a link only when it carries one.
+    if (Platform.OS === 'web' && !LINK_PARAMETER.test(url)) return null;
+    return linkOf(url);
+  },
+  subscribe(onLink) {
+    const subscription = Linking.addEventListener('url', ({ url }) => onLink(linkOf(url)));
+    return () => subscription.remove();
+  },
+};
