@@ -3,6 +3,7 @@ import { registerRouteNames } from '@/core/route_names';
 import { Routes } from '@/core/routes';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
+import { PagePreferences } from '@/pages/page_preferences';
 import { PageProduct } from '@/pages/page_product';
 import { PageProductImage } from '@/pages/page_product_image';
 import { PageSplash } from '@/pages/page_splash';
@@ -30,6 +31,7 @@ export const appRoutes: RouteEntry[] = [
   route('/product/scan_maintenance', PageScanMaintenance),
   route('/product', PageProduct),
   route('/product/images', PageProductImage),
+  route('/preferences', PagePreferences),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

@@ -21,7 +21,7 @@ describe('Preferences.put', () => {
   it('logs the checked values per group and sends them as a list after their group', async () => {
     // Not a 200, so the checked values seen are the ones the save set, not a fresh read.
     h.answer('PUT', 'profile', { status: 500 });
-    expect(await Preferences.put(groups())).toBe(true);
+    expect(await Preferences.put(groups())).toBe(false);
 
     expect(h.events).toEqual([
       {
@@ -46,11 +46,11 @@ describe('Preferences.put', () => {
 
   it.each([
     ['a 200 ends the "profile" call to action and reads the profile', 200, ['PushNotification'], 1],
-    ['a 500 leaves it', 500, ['profile', 'PushNotification'], 0],
+    ['a 500 leaves it and answers that nothing was saved', 500, ['profile', 'PushNotification'], 0],
   ])('%s', async (_name, status, ctas, reads) => {
     Global.ctas.set(['profile', 'PushNotification']);
     h.answer('PUT', 'profile', { status });
-    expect(await Preferences.put(groups())).toBe(true);
+    expect(await Preferences.put(groups())).toBe(status === 200);
     expect(Global.ctas.value).toEqual(ctas);
     expect(h.calls('GET', 'profile')).toHaveLength(reads);
   });
@@ -62,6 +62,30 @@ describe('Preferences.put', () => {
     ['vegano', 'vegano'],
   ])('the event key of %j is %j', (value, short) => {
     expect(shortName(value)).toBe(short);
+  });
+});
+
+describe('Preferences.profileText', () => {
+  const group = (value: string, checked: string[], unchecked: string[] = []) =>
+    new Preferences(value, value, [
+      ...checked.map((c) => option(c, true)),
+      ...unchecked.map((c) => option(c, false)),
+    ]);
+
+  it.each([
+    {
+      name: 'groups in order, a group without checked options adds nothing',
+      groups: [group('A', ['x', 'y'], ['n']), group('B', [], ['m']), group('C', ['z'])],
+      text: '"x","y","z"',
+    },
+    {
+      name: 'nothing checked gives the empty text',
+      groups: [group('A', [], ['n']), group('B', [])],
+      text: '',
+    },
+    { name: 'an empty tree gives the empty text', groups: [], text: '' },
+  ])('$name', ({ groups, text }) => {
+    expect(Preferences.profileText(groups)).toBe(text);
   });
 });
 

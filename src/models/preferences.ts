@@ -67,7 +67,14 @@ export class Preferences {
     return nodes;
   }
 
-  // Saves the checked options of the groups; true whatever the answer.
+  // The user property "profile": every checked value of every group, quoted, joined by single commas.
+  static profileText(groups: Preferences[]): string {
+    return checkedValues(groups)
+      .map((v) => `"${v}"`)
+      .join(',');
+  }
+
+  // Saves the checked options of the groups; true only when the API took them (a 200).
   static async put(groups: Preferences[]): Promise<boolean> {
     const eventArgs: Record<string, string> = {};
     const itemsSelected: Record<string, string[]> = {};
@@ -89,10 +96,9 @@ export class Preferences {
       total_selected: DynamicExtension.textForm(totalSelected),
     });
     const response = await API.put('profile', { body: `[${body.join(', ')}]` });
-    if (response.status === 200) {
-      Global.ctaRemove('profile');
-      await Preferences.get();
-    }
+    if (response.status !== 200) return false;
+    Global.ctaRemove('profile');
+    await Preferences.get();
     return true;
   }
 }
