@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and the late undici load must require */
+import 'react-native-gesture-handler/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // undici reports resource timing through an API the test environment lacks; it reads it once, at load.
@@ -19,6 +20,9 @@ const { fetch, Headers, Request, Response } = require('undici') as typeof import
 Object.assign(globalThis, { fetch, Headers, Request, Response });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The worklet runtime is native; its mock runs worklets on the JS thread, so sheets drag under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 // The connectivity watcher is native; the root frame draws its banner in every screen test.
 jest.mock('@react-native-community/netinfo', () =>

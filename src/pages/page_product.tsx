@@ -44,6 +44,7 @@ import { CardProduct } from '@/widgets/card/card_product';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';
+import { DEFAULT_SHEET_CEILING, sheetHeight, type SheetHeight } from '@/widgets/modal/sheet_height';
 import { CardProductPageSliverLoadingNew } from '@/widgets/shimmer/card_product_page_sliver_loading_new';
 import { PageProductShimmer } from '@/widgets/shimmer/page_product_shimmer';
 
@@ -115,15 +116,15 @@ function attribute(product: Product, detailType: string): EventArguments {
 
 type MenuEntry = { text: string; run: () => void };
 
-// A sheet's usual ceiling; opened from the expanded header the menu may use the whole screen.
-const SHEET_HEIGHT_SHARE = 9 / 16;
+// Opened from the expanded header the menu may use the whole screen; otherwise a sheet's usual ceiling.
+const menuCeiling = (tall: boolean): SheetHeight => (tall ? { fraction: 1 } : DEFAULT_SHEET_CEILING);
 
 function ProductMenu({ entries, close, tall }: { entries: MenuEntry[]; close: () => void; tall: boolean }) {
   const { height } = useWindowDimensions();
   const rowHeight = height <= 540 ? 28 : 40;
   return (
     <ScrollView
-      style={[styles.sheetFrame, { maxHeight: tall ? height : height * SHEET_HEIGHT_SHARE }]}
+      style={[styles.sheetFrame, { maxHeight: sheetHeight(menuCeiling(tall), height) }]}
       contentContainerStyle={styles.sheet}
       testID="product-menu"
     >
@@ -351,6 +352,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
     ];
     const handle = Overlay.show({
       kind: 'sheet',
+      maxHeight: menuCeiling(!fromCollapsed),
       render: (close) => <ProductMenu entries={entries} close={close} tall={!fromCollapsed} />,
     });
     closeSheet = handle.close;

@@ -73,7 +73,7 @@ export function AlertDialogUnderstandScore({ onClose }: { onClose: () => void })
 // The returned promise settles when the dialog closes.
 export function showDialogUnderstandScore(_context: ScreenContext | null): Promise<void> {
   return Overlay.show({ kind: 'dialog', render: (close) => <AlertDialogUnderstandScore onClose={close} /> })
-    .closed;
+    .closed.then(() => undefined);
 }
 
 const styles = StyleSheet.create({

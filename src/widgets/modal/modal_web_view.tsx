@@ -38,6 +38,8 @@ export function showModalWebView(
   }
   Overlay.show({
     kind: 'sheet',
+    height: { screenMinus: 100 },
+    closeOnDrag: false,
     render: (close) => <ModalWebView url={url} onClose={close} />,
     onClose,
   });

@@ -3,32 +3,54 @@ import type { ReactNode } from 'react';
 
 import { Navigation, navigationRef } from '@/core/navigation';
 import { routeExists } from '@/core/route_names';
+import type { SheetHeight } from '@/widgets/modal/sheet_height';
 
 export const DIALOG_ROUTE = 'overlay/dialog';
 export const SHEET_ROUTE = 'overlay/sheet';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
-export type OverlayOptions = {
+// What took the overlay away: its own close, a tap outside, a downward drag, the system back (Escape on web),
+// or a navigation that removed it (a stack reset).
+export type OverlayClosedBy = 'close' | 'backdrop' | 'drag' | 'back' | 'reset';
+
+export type OverlayClosed<T> = { result?: T; by: OverlayClosedBy };
+
+export type OverlayOptions<T = void> = {
   kind: OverlayKind;
-  render: (close: () => void) => ReactNode;
-  // A tap on the backdrop closes it (the system back action always does).
+  render: (close: (result?: T) => void) => ReactNode;
+  // Each way of dismissing it can be turned off on its own; all are on by default.
+  closeOnBackdrop?: boolean;
+  // Sheets only: a downward drag past a threshold, or a fling.
+  closeOnDrag?: boolean;
+  closeOnBack?: boolean;
+  // The older name of closeOnBackdrop; closeOnBackdrop wins when both are given.
   dismissible?: boolean;
-  // Runs once the overlay is gone, whatever closed it (a button, the backdrop, back, a stack reset).
-  onClose?: () => void;
+  // Sheets only: the sheet rises with the keyboard and shrinks to keep its content visible.
+  avoidKeyboard?: boolean;
+  // Sheets only: an exact height; without it the sheet takes what its content needs, up to `maxHeight`
+  // (by default 9/16 of the screen).
+  height?: SheetHeight;
+  maxHeight?: SheetHeight;
+  // What a dismissal (anything but `close`) hands back: the sheet's current state. Content can give it
+  // with `useResultOnDismiss` instead.
+  resultOnDismiss?: () => T | undefined;
+  // Runs once the overlay is gone, whatever closed it.
+  onClose?: (closed: OverlayClosed<T>) => void;
 };
 
-export type OverlayHandle = {
-  close(): void;
+export type OverlayHandle<T = void> = {
+  close(result?: T): void;
   // Settles once the overlay has left the stack.
-  closed: Promise<void>;
+  closed: Promise<OverlayClosed<T>>;
 };
 
-export type OverlayEntry = OverlayOptions & {
+export type OverlayEntry = OverlayOptions<unknown> & {
   id: string;
   routeKey: string | null;
-  closing: boolean;
-  settle: () => void;
+  // A close asked for (by this module) and not carried out yet, with what it will report.
+  closing: { by: OverlayClosedBy; result?: unknown } | null;
+  settle: (closed: OverlayClosed<unknown>) => void;
 };
 
 export type OverlayArguments = { id: string };
@@ -36,43 +58,58 @@ export type OverlayArguments = { id: string };
 const entries = new Map<string, OverlayEntry>();
 let next = 0;
 
-function finish(entry: OverlayEntry): void {
+function finish(entry: OverlayEntry, by: OverlayClosedBy): void {
   if (!entries.delete(entry.id)) return;
-  entry.settle();
-  entry.onClose?.();
+  const explicit = entry.closing?.by === 'close';
+  const result = explicit ? entry.closing?.result : entry.resultOnDismiss?.();
+  const closed: OverlayClosed<unknown> = result === undefined ? { by } : { result, by };
+  entry.settle(closed);
+  entry.onClose?.(closed);
 }
 
-function close(entry: OverlayEntry): void {
+function close(entry: OverlayEntry, by: OverlayClosedBy, result?: unknown): void {
   if (!entries.has(entry.id)) return;
-  entry.closing = true;
-  if (entry.routeKey !== null && navigationRef.isReady()) {
+  // The first reason wins: a button tapped while a drag ends still reports the button.
+  entry.closing ??= { by, result };
+  if (entry.routeKey === null) return; // carried out when the screen attaches
+  if (navigationRef.isReady()) {
     navigationRef.dispatch({ ...CommonActions.goBack(), source: entry.routeKey });
   }
   // The route is out of the state now; the screen may still animate away.
-  if (entry.routeKey !== null) finish(entry);
+  finish(entry, entry.closing.by);
+}
+
+export function closeOnBackdrop(entry: OverlayEntry): boolean {
+  return entry.closeOnBackdrop ?? entry.dismissible ?? true;
 }
 
 // The one way to open a dialog or a bottom sheet, from a screen or from a service.
 // Each is a transparent route of the root stack: a route pushed from it lands above it,
 // back closes the top one, and a stack reset removes it.
 export const Overlay = {
-  show(options: OverlayOptions): OverlayHandle {
+  show<T = void>(options: OverlayOptions<T>): OverlayHandle<T> {
     const id = `overlay-${++next}`;
-    let settle: () => void = () => {};
-    const closed = new Promise<void>((resolve) => {
+    let settle: (closed: OverlayClosed<T>) => void = () => {};
+    const closed = new Promise<OverlayClosed<T>>((resolve) => {
       settle = resolve;
     });
-    const entry: OverlayEntry = { ...options, id, routeKey: null, closing: false, settle };
+    const entry = {
+      ...options,
+      id,
+      routeKey: null,
+      closing: null,
+      settle: (c: OverlayClosed<unknown>) => settle(c as OverlayClosed<T>),
+    } as unknown as OverlayEntry;
     entries.set(id, entry);
     const route = options.kind === 'dialog' ? DIALOG_ROUTE : SHEET_ROUTE;
     // With no stack to show it on, it counts as closed at once rather than waiting forever.
     if (!navigationRef.isReady() || !routeExists(route)) {
-      finish(entry);
+      finish(entry, 'reset');
     } else {
       const args: OverlayArguments = { id };
       Navigation.push(route, args);
     }
-    return { close: () => close(entry), closed };
+    return { close: (result?: T) => close(entry, 'close', result), closed };
   },
 
   find(id: string): OverlayEntry | undefined {
@@ -84,8 +121,18 @@ export const Overlay = {
     const entry = entries.get(id);
     if (entry === undefined) return undefined;
     entry.routeKey = routeKey;
-    if (entry.closing) close(entry);
+    if (entry.closing !== null) close(entry, entry.closing.by, entry.closing.result);
     return entry;
+  },
+
+  // Called by the overlay screen when a navigation is about to remove its route. Returns false when the
+  // overlay refuses to go (back is off for it); a removal this module asked for always goes.
+  removing(id: string, byBack: boolean): boolean {
+    const entry = entries.get(id);
+    if (entry === undefined || entry.closing !== null) return true;
+    if (byBack && entry.closeOnBack === false) return false;
+    finish(entry, byBack ? 'back' : 'reset');
+    return true;
   },
 
   // Called when the overlay screen goes away by any means.
@@ -95,12 +142,18 @@ export const Overlay = {
     // A screen remounted in place (development double effects) is still on the stack.
     const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
     if (entry.routeKey !== null && routes.some((r) => r.key === entry.routeKey)) return;
-    finish(entry);
+    finish(entry, entry.closing?.by ?? 'reset');
   },
 
-  close(id: string): void {
+  close(id: string, by: OverlayClosedBy = 'close', result?: unknown): void {
     const entry = entries.get(id);
-    if (entry !== undefined) close(entry);
+    if (entry !== undefined) close(entry, by, result);
+  },
+
+  // Lets the content hand its current state back on a dismissal (see useResultOnDismiss).
+  setResultOnDismiss(id: string, read: (() => unknown) | undefined): void {
+    const entry = entries.get(id);
+    if (entry !== undefined) entry.resultOnDismiss = read;
   },
 
   openCount(): number {

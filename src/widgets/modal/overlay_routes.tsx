@@ -6,11 +6,20 @@ import { DialogScreen, SheetScreen } from '@/widgets/modal/overlay_screen';
 // Dialog and sheet routes of the root stack (presented as transparent modals); not screen views.
 export const overlayRoutes: RouteEntry[] = [
   {
-    ...route(DIALOG_ROUTE, DialogScreen, { presentation: 'transparentModal', animation: 'fade' }),
+    ...route(DIALOG_ROUTE, DialogScreen, {
+      presentation: 'transparentModal',
+      animation: 'fade',
+      // The platform's own swipe-to-dismiss would bypass the overlay's own choices.
+      gestureEnabled: false,
+    }),
     internal: true,
   },
   {
-    ...route(SHEET_ROUTE, SheetScreen, { presentation: 'transparentModal', animation: 'slide_from_bottom' }),
+    ...route(SHEET_ROUTE, SheetScreen, {
+      presentation: 'transparentModal',
+      animation: 'slide_from_bottom',
+      gestureEnabled: false,
+    }),
     internal: true,
   },
 ];

@@ -1,11 +1,38 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { navigationRef } from '@/core/navigation';
 import type { ScreenProps } from '@/core/route_entry';
-import { Overlay, type OverlayArguments } from '@/widgets/modal/overlay';
+import { closeOnBackdrop, Overlay, type OverlayArguments } from '@/widgets/modal/overlay';
+import { SheetFrame } from '@/widgets/modal/sheet_frame';
+import { OverlayIdContext } from '@/widgets/modal/use_result_on_dismiss';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+// A removal that takes only this route off the top: the system back (or Escape), not a reset.
+function isBack(action: { type: string; payload?: object }): boolean {
+  if (action.type === 'GO_BACK') return true;
+  if (action.type !== 'POP') return false;
+  const count = (action.payload as { count?: number } | undefined)?.count ?? 1;
+  return count === 1;
+}
+
+// Escape on web acts as the system back for the overlay on top of the stack.
+function useEscapeAsBack(routeKey: string): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || !navigationRef.isReady()) return;
+      const routes = navigationRef.getRootState()?.routes ?? [];
+      if (routes[routes.length - 1]?.key !== routeKey) return;
+      navigationRef.dispatch({ ...CommonActions.goBack(), source: routeKey });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [routeKey]);
+}
 
 function OverlayScreen({ args, kind }: ScreenProps<OverlayArguments> & { kind: 'dialog' | 'sheet' }) {
   const route = useRoute();
@@ -19,21 +46,46 @@ function OverlayScreen({ args, kind }: ScreenProps<OverlayArguments> & { kind: '
     return () => Overlay.detach(id);
   }, [id, route.key, navigation]);
 
-  const close = () => Overlay.close(id);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!Overlay.removing(id, isBack(e.data.action))) e.preventDefault();
+      }),
+    [id, navigation],
+  );
+  useEscapeAsBack(route.key);
+
+  const close = useCallback((result?: unknown) => Overlay.close(id, 'close', result), [id]);
+  const onDragClose = useCallback(() => Overlay.close(id, 'drag'), [id]);
   const onBackdrop = () => {
-    if (entry?.dismissible !== false) close();
+    if (entry === undefined || closeOnBackdrop(entry)) Overlay.close(id, 'backdrop');
   };
 
+  const content = entry !== undefined ? entry.render(close) : null;
   return (
-    <View style={[styles.frame, kind === 'dialog' ? styles.dialog : styles.sheet]}>
-      <Pressable
-        testID="overlay-backdrop"
-        accessibilityLabel="Fechar"
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
-        onPress={onBackdrop}
-      />
-      {entry !== undefined ? entry.render(close) : null}
-    </View>
+    <OverlayIdContext.Provider value={id}>
+      <GestureHandlerRootView style={[styles.frame, kind === 'dialog' ? styles.dialog : styles.sheet]}>
+        <Pressable
+          testID="overlay-backdrop"
+          accessibilityLabel="Fechar"
+          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          onPress={onBackdrop}
+        />
+        {kind === 'sheet' && entry !== undefined ? (
+          <SheetFrame
+            draggable={entry.closeOnDrag !== false}
+            onDragClose={onDragClose}
+            height={entry.height}
+            maxHeight={entry.maxHeight}
+            avoidKeyboard={entry.avoidKeyboard === true}
+          >
+            {content}
+          </SheetFrame>
+        ) : (
+          content
+        )}
+      </GestureHandlerRootView>
+    </OverlayIdContext.Provider>
   );
 }
 
