@@ -24,7 +24,14 @@ export type SheetFrameProps = {
 };
 
 // The box a sheet's content sits in at the bottom of the screen: its height rule, the keyboard, the drag.
-export function SheetFrame({ children, draggable, onDragClose, height, maxHeight, avoidKeyboard }: SheetFrameProps) {
+export function SheetFrame({
+  children,
+  draggable,
+  onDragClose,
+  height,
+  maxHeight,
+  avoidKeyboard,
+}: SheetFrameProps) {
   const screen = useWindowDimensions().height;
   const keyboard = useKeyboardHeight(avoidKeyboard);
   const [laidOut, setLaidOut] = useState(0);

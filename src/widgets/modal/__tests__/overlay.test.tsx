@@ -183,7 +183,11 @@ describe('Overlay answers', () => {
     await renderInApp(<Text>home</Text>);
     let handle: OverlayHandle<string[]> | undefined;
     await act(async () => {
-      handle = Overlay.show<string[]>({ kind: 'sheet', render: (close) => <Choices close={close} />, onClose });
+      handle = Overlay.show<string[]>({
+        kind: 'sheet',
+        render: (close) => <Choices close={close} />,
+        onClose,
+      });
     });
     await fireEvent.press(screen.getByText('sal'));
     if (how === 'close') await fireEvent.press(screen.getByText('Aplicar'));
