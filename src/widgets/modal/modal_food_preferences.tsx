@@ -138,7 +138,10 @@ ModalFoodPreferences.show = async (_context: ScreenContext | null): Promise<void
   // Neither a tap outside nor a drag closes it; the system back closes it without storing anything.
   const sheet = Overlay.show({
     kind: 'sheet',
-    dismissible: false,
+    closeOnBackdrop: false,
+    closeOnDrag: false,
+    avoidKeyboard: true,
+    maxHeight: { fraction: 1 },
     render: (close) => <ModalFoodPreferences question={question} close={close} />,
   });
   await sheet.closed;

@@ -84,6 +84,8 @@ export function ModalPreferences({ profileName, close }: { profileName: string; 
 export function showModalPreferences(_context: ScreenContext | null, profileName: string): void {
   Overlay.show({
     kind: 'sheet',
+    avoidKeyboard: true,
+    maxHeight: { fraction: 1 },
     render: (close) => <ModalPreferences profileName={profileName} close={close} />,
   });
 }
