@@ -1,6 +1,61 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const importPlugin = require('eslint-plugin-import');
+
+// The floors of src/, from the ground up. A module imports from its own floor or below; a lower floor that must
+// reach up calls a port that src/app/wiring.ts fills at start-up.
+const FLOORS = [
+  ['extension', 'languages'],
+  ['core'],
+  ['integrations'],
+  ['analytics'],
+  ['models', 'api'],
+  ['services'],
+  ['widgets'],
+  ['pages'],
+  ['app'],
+];
+
+const floorZones = FLOORS.slice(0, -1).map((floor, i) => ({
+  target: floor.map((dir) => `./src/${dir}`),
+  from: FLOORS.slice(i + 1)
+    .flat()
+    .map((dir) => `./src/${dir}`),
+  message: `The ${floor.join('/')} floor imports nothing above it: reach up through a port filled in src/app/wiring.ts.`,
+}));
+
+// import/no-restricted-paths for value imports only: a type import leaves nothing in the bundle and cannot
+// tie modules at run time (Global's fields are typed with the models they hold).
+function isTypeOnly(node) {
+  const decl = node.parent;
+  if (decl === undefined || decl === null) return false;
+  if (decl.importKind === 'type' || decl.exportKind === 'type') return true;
+  const specifiers = decl.specifiers ?? [];
+  return (
+    decl.type === 'ImportDeclaration' &&
+    specifiers.length > 0 &&
+    specifiers.every((s) => s.importKind === 'type')
+  );
+}
+const restrictedPaths = importPlugin.rules['no-restricted-paths'];
+const floorsPlugin = {
+  rules: {
+    'no-upward-import': {
+      meta: restrictedPaths.meta,
+      create(context) {
+        const filtered = Object.create(context, {
+          report: {
+            value: (descriptor) => {
+              if (!isTypeOnly(descriptor.node)) context.report(descriptor);
+            },
+          },
+        });
+        return restrictedPaths.create(filtered);
+      },
+    },
+  },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +68,23 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The app's own modules; tests and their fixtures stand outside the floors.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx'],
+    plugins: { floors: floorsPlugin },
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+    rules: {
+      'floors/no-upward-import': ['error', { zones: floorZones }],
+      // Type imports are erased at build and are not followed.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

@@ -11,7 +11,6 @@ import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrati
 import { IntegrationsAmplitude } from '@/integrations/integrations_amplitude';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 import type { EventParams } from '@/integrations/service_clients';
-import { UserService } from '@/services/user_service';
 
 export type EventArguments = Record<string, unknown>;
 
@@ -54,6 +53,12 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 }
 
 export const Analytics = {
+  // The user service hears the allowed events first; filled at start-up (it lives floors above).
+  eventListener: ((_name: string, _params: EventParams): unknown => undefined) as (
+    name: string,
+    params: EventParams,
+  ) => unknown,
+
   /** The default arguments of every event, in their order. */
   defaultArguments(): EventArguments {
     const info = Global.appInfo;
@@ -106,7 +111,7 @@ export const Analytics = {
         void IntegrationsAmplitude.amplitudeAnalytics(sentName, params);
         void IntegrationsIntercom.logEvent(sentName, params);
       };
-      const listened: unknown = UserService.eventListener(sentName, params);
+      const listened: unknown = Analytics.eventListener(sentName, params);
       if (isThenable(listened)) {
         listened.then(rest, (error: unknown) => Analytics.error(`error_${sentName}`, { error }));
       } else {

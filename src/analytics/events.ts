@@ -1,6 +1,7 @@
-import { Analytics, type EventArguments } from '@/analytics/analytics';
+import type { EventArguments } from '@/analytics/analytics';
 import { strictJson } from '@/analytics/json_form';
 import { API } from '@/core/api';
+import { Report } from '@/core/report';
 
 // The product API's event log.
 export const Events = {
@@ -13,12 +14,12 @@ export const Events = {
     try {
       body = strictJson({ name, ...args });
     } catch (e) {
-      Analytics.error('Events.insertEvent', { e });
+      Report.error('Events.insertEvent', { e });
       return Promise.resolve();
     }
     return API.post('v2/events', { body }).then(
       () => undefined,
-      (e: unknown) => Analytics.error('Events.insertEvent', { e }),
+      (e: unknown) => Report.error('Events.insertEvent', { e }),
     );
   },
 };

@@ -1,11 +1,14 @@
 import { installRouteTable } from '@/app/route_table';
 import { Analytics } from '@/analytics/analytics';
+import { UserAnalytics } from '@/analytics/user_analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { Report } from '@/core/report';
+import { AuthPorts } from '@/integrations/firebase/integrations_auth';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 import { AppInfo } from '@/models/app_info';
 import { UserService } from '@/services/user_service';
+import { alertDialog } from '@/widgets/alerts/alert_dialog';
 
 // The one place where the upper floors fill the ports of the lower ones. Every port calls through its
 // object, so a test's spy on (say) Analytics.error still sees what core reports.
@@ -14,6 +17,7 @@ export function wirePorts(): void {
     error: (tag, data) => Analytics.error(tag, data),
     page: (name) => Analytics.page(name),
   });
+  Analytics.eventListener = (name, params) => UserService.eventListener(name, params);
   API.beforeHeaders = () => UserService.session();
   Global.appInfo = new AppInfo();
   Global.displayMessenger = () => IntegrationsIntercom.displayMessenger();
@@ -22,5 +26,10 @@ export function wirePorts(): void {
     const { showModalWebView } = await import('@/widgets/modal/modal_web_view');
     showModalWebView(context, url);
   };
+  AuthPorts.login = (context, opts) => UserService.login(context, opts);
+  AuthPorts.dialog = (buttons, context, texts) => alertDialog(buttons, context, texts);
+  AuthPorts.loggedIn = (method) => UserAnalytics.login(method);
+  AuthPorts.created = () => UserAnalytics.created();
+  AuthPorts.logEvent = (name) => Analytics.logEvent(name);
   installRouteTable();
 }

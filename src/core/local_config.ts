@@ -1,9 +1,9 @@
 import { API } from '@/core/api';
+import { isJsonMap } from '@/core/json_map';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalData } from '@/core/local_data';
 import { Result } from '@/core/result';
 import { Report } from '@/core/report';
-import { isJsonMap } from '@/models/json_reader';
 
 export const LocalConfigKeys = {
   productDetailAccordion: 'product_detail_accordion',

@@ -1,4 +1,4 @@
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 import { createAmplitudeClient } from '@/integrations/amplitude_client';
 import type { AmplitudeClient, EventParams } from '@/integrations/service_clients';
 
@@ -19,7 +19,7 @@ export const IntegrationsAmplitude = {
     try {
       await IntegrationsAmplitude.amplitude.track(name, { ...map });
     } catch (error) {
-      Analytics.error(`error_${name}`, { error, arguments: map });
+      Report.error(`error_${name}`, { error, arguments: map });
     }
   },
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { Analytics } from '@/analytics/analytics';
+import { Report } from '@/core/report';
 import { failureText } from '@/core/failure_text';
 import { Global } from '@/core/global';
 import { Settings } from '@/core/settings';
@@ -51,11 +51,11 @@ export const IntegrationsIntercom = {
       try {
         await IntegrationsIntercom.intercom.loginIdentified(id);
       } catch (error) {
-        Analytics.error('error_event_login_intercom', { error: failureText(error) });
+        Report.error('error_event_login_intercom', { error: failureText(error) });
       }
       await IntegrationsIntercom.intercom.updateUser({ email });
     } catch (e) {
-      Analytics.error('error intercom.registerIdentifiedUser', { e });
+      Report.error('error intercom.registerIdentifiedUser', { e });
     }
   },
 
@@ -70,7 +70,7 @@ export const IntegrationsIntercom = {
         customAttributes: custom,
       });
     } catch (error) {
-      Analytics.error('registerIdentifiedUserPlus', { error });
+      Report.error('registerIdentifiedUserPlus', { error });
     }
   },
 
@@ -78,7 +78,7 @@ export const IntegrationsIntercom = {
     try {
       await IntegrationsIntercom.intercom.logEvent(name, { ...map });
     } catch (error) {
-      Analytics.error(`error_${name}`, { error, arguments: map });
+      Report.error(`error_${name}`, { error, arguments: map });
     }
   },
 
@@ -86,7 +86,7 @@ export const IntegrationsIntercom = {
     try {
       await IntegrationsIntercom.intercom.present();
     } catch (e) {
-      Analytics.error('IntegrationsIntercom.displayMessenger', { e });
+      Report.error('IntegrationsIntercom.displayMessenger', { e });
     }
   },
 
@@ -94,7 +94,7 @@ export const IntegrationsIntercom = {
     try {
       await IntegrationsIntercom.intercom.logout();
     } catch (e) {
-      Analytics.error('IntegrationsIntercom.logout', { e });
+      Report.error('IntegrationsIntercom.logout', { e });
     }
   },
 };

@@ -1,16 +1,14 @@
 // One strict reader for every API record: an absent key or null takes the default,
 // a value of another JSON kind makes the whole record unreadable.
-export type JsonMap = Record<string, unknown>;
+import { isJsonMap, type JsonMap } from '@/core/json_map';
+
+export { isJsonMap, type JsonMap };
 
 export class UnreadableRecord extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnreadableRecord';
   }
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export function asMap(value: unknown, what = 'record'): JsonMap {

@@ -10,6 +10,9 @@ import { Converter } from '@/extension/converter';
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { asMap, isJsonMap, Json, UnreadableRecord, type JsonMap } from '@/models/json_reader';
 import { Preferences } from '@/models/preferences';
+// A ring kept on purpose: a product holds lists of products, and a product's barcode search is a scan,
+// which asks for the home's lists again.
+// eslint-disable-next-line import/no-cycle
 import { ProductList } from '@/models/product_list';
 import { Scan } from '@/models/scan';
 

@@ -14,8 +14,11 @@ import type { Filters } from '@/models/filters';
 import { asMap, Json, UnreadableRecord } from '@/models/json_reader';
 import { ListSaved } from '@/models/list_saved';
 import { ListType } from '@/models/list_type';
+// A ring kept on purpose: a product holds lists of products, and a product's barcode search is a scan,
+// which asks for the home's lists again.
+// eslint-disable-next-line import/no-cycle
 import { Product } from '@/models/product';
-import { RegionService } from '@/services/region_service';
+import { RegionService } from '@/models/region_service';
 
 export type SearchOptions = {
   category?: string;

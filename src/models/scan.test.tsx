@@ -14,7 +14,7 @@ import { Properties } from '@/models/properties';
 import { RecommendationBestAlternatives } from '@/models/recommendations';
 import { Scan } from '@/models/scan';
 import { User } from '@/models/user';
-import * as toast from '@/widgets/alerts/alert_toast';
+import * as toast from '@/core/alert_toast';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { FakeAudioPlayer } = require('expo-audio') as typeof import('../../__mocks__/expo-audio');

@@ -12,8 +12,11 @@ import { Result } from '@/core/result';
 import type { ScreenContext } from '@/core/screen_context';
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { asMap, Json } from '@/models/json_reader';
-import { ProductListService } from '@/services/product_list_service';
-import { alertToast } from '@/widgets/alerts/alert_toast';
+// A ring kept on purpose: a product holds lists of products, and a product's barcode search is a scan,
+// which asks for the home's lists again.
+// eslint-disable-next-line import/no-cycle
+import { ProductListService } from '@/models/product_list_service';
+import { alertToast } from '@/core/alert_toast';
 
 const LOADING_ROUTE = '/product/scan_loading';
 const LOADING_DELAY_MS = 1000;

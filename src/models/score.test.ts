@@ -1,5 +1,5 @@
 import { LocalCacheService } from '@/core/local_cache_service';
-import { IntExtension } from '@/extension/int_extension';
+import { IntExtension } from '@/models/int_extension';
 import { Score } from '@/models/score';
 
 function remoteBands(value: unknown): void {

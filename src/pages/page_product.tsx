@@ -31,7 +31,7 @@ import { LocalConfigKeys } from '@/core/local_config';
 import { Navigation } from '@/core/navigation';
 import type { ScreenProps } from '@/core/route_entry';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
-import { IntExtension } from '@/extension/int_extension';
+import { IntExtension } from '@/models/int_extension';
 import type { DetailProductItem, Product } from '@/models/product';
 import { Product as ProductModel } from '@/models/product';
 import { RecommendationBestAlternatives } from '@/models/recommendations';

@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { Analytics } from '@/analytics/analytics';
 import { Global } from '@/core/global';
 import { DeviceService } from '@/services/device_service';
-import { RegionService } from '@/services/region_service';
+import { RegionService } from '@/models/region_service';
 
 function buildNumber(text: string | null | undefined): number {
   return text !== null && text !== undefined && /^\d+$/.test(text.trim()) ? Number(text.trim()) : 0;

@@ -16,10 +16,10 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
-import { Analytics } from '@/analytics/analytics';
-import { UserAnalytics } from '@/analytics/user_analytics';
+import { AuthException } from '@/core/auth_exception';
 import { Global } from '@/core/global';
 import { Navigation, navigationRef } from '@/core/navigation';
+import { Report } from '@/core/report';
 import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
 import { ConstantsLoginMethods } from '@/core/constants/constants_login_methods';
@@ -27,9 +27,6 @@ import { bindAuthUser } from '@/integrations/auth_state';
 import { createAuth } from '@/integrations/firebase/firebase_auth';
 import { googleClient, type GoogleClient } from '@/integrations/firebase/google_client';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
-import { AuthException } from '@/models/auth_exception';
-import { UserService } from '@/services/user_service';
-import { alertDialog } from '@/widgets/alerts/alert_dialog';
 
 export type AuthOperation = 'signin' | 'signup' | 'google' | 'nameChange' | 'passwordReset' | 'passwordChange';
 
@@ -107,6 +104,18 @@ export function describeFailure(error: unknown): string {
 
 export type AuthDialog = { title: string; message: string; onOk?: () => void };
 
+type DialogButton = { text: string; onPressed?: () => void };
+
+// What the flows reach on the floors above: the user service's login, the app's dialog and the account
+// events. wirePorts() fills them.
+export const AuthPorts = {
+  login: (async () => {}) as (context: ScreenContext, opts?: { name?: string }) => Promise<void>,
+  dialog: (() => {}) as (buttons: DialogButton[], context: ScreenContext, texts: { title: string; message: string }) => void,
+  loggedIn: (() => {}) as (method: string) => void,
+  created: (() => {}) as () => void,
+  logEvent: (() => {}) as (name: string) => void,
+};
+
 let auth: Auth | null = null;
 let newSocialUser: boolean | null = null;
 
@@ -145,7 +154,7 @@ export const IntegrationsAuth = {
 
   /** A dialog with one "OK" button, which closes it and then runs `onOk`. */
   showDialog(context: ScreenContext, dialog: AuthDialog): void {
-    alertDialog([{ text: AuthMessages.ok, onPressed: dialog.onOk }], context, {
+    AuthPorts.dialog([{ text: AuthMessages.ok, onPressed: dialog.onOk }], context, {
       title: dialog.title,
       message: dialog.message,
     });
@@ -168,10 +177,10 @@ export const IntegrationsAuth = {
       const credential = await signInWithEmailAndPassword(currentAuth(), email, password);
       await putSessionToken(credential.user);
       IntegrationsAuth.sendEventLogin();
-      await UserService.login(context);
+      await AuthPorts.login(context);
     } catch (error) {
       if (isAuthError(error)) throw new AuthException(authMessage('signin', error.code) ?? AuthMessages.general);
-      Analytics.error('auth.signin_email_error', { error: describeFailure(error) });
+      Report.error('auth.signin_email_error', { error: describeFailure(error) });
       throw new AuthException(AuthMessages.general);
     }
   },
@@ -182,11 +191,11 @@ export const IntegrationsAuth = {
       await updateProfile(credential.user, { displayName: name });
       await putSessionToken(credential.user);
       IntegrationsAuth.sendEventLogin();
-      UserAnalytics.created();
-      await UserService.login(context, { name });
+      AuthPorts.created();
+      await AuthPorts.login(context, { name });
     } catch (error) {
       if (isAuthError(error)) throw new AuthException(authMessage('signup', error.code) ?? AuthMessages.general);
-      Analytics.error('auth.signup_email_error', { error: describeFailure(error) });
+      Report.error('auth.signup_email_error', { error: describeFailure(error) });
       throw new AuthException(AuthMessages.general);
     }
   },
@@ -200,12 +209,12 @@ export const IntegrationsAuth = {
       const result = await IntegrationsAuth.signInWithGoogle();
       newSocialUser = getAdditionalUserInfo(result)?.isNewUser ?? false;
       await putSessionToken(result.user);
-      await UserService.login(Global.currentContext ?? rootContext);
+      await AuthPorts.login(Global.currentContext ?? rootContext);
     } catch (error) {
       if (isAuthError(error)) {
-        Analytics.error('auth.loginWithGoogleSingleFlow.FirebaseAuthException', { error: describeFailure(error) });
+        Report.error('auth.loginWithGoogleSingleFlow.FirebaseAuthException', { error: describeFailure(error) });
       } else {
-        Analytics.error('auth.loginWithGoogleSingleFlow', { error: describeFailure(error) });
+        Report.error('auth.loginWithGoogleSingleFlow', { error: describeFailure(error) });
       }
       throw new AuthException(AuthMessages.general);
     }
@@ -230,7 +239,7 @@ export const IntegrationsAuth = {
           'The account corresponding to the credential already exists, or is already linked to a Firebase User.',
       };
       console.log(lines[bare] ?? 'Unknown error.');
-      Analytics.error('error_link_social_auth_with_new_email_auth', { error: describeFailure(error) });
+      Report.error('error_link_social_auth_with_new_email_auth', { error: describeFailure(error) });
     }
   },
 
@@ -239,7 +248,7 @@ export const IntegrationsAuth = {
       await sendPasswordResetEmail(currentAuth(), email);
     } catch (error) {
       if (!isAuthError(error)) throw error;
-      Analytics.error('auth.forgotPass', { error: describeFailure(error) });
+      Report.error('auth.forgotPass', { error: describeFailure(error) });
       throw new AuthException(AuthMessages.passwordReset);
     }
   },
@@ -256,7 +265,7 @@ export const IntegrationsAuth = {
       if (isAuthError(error)) failure = authMessage('nameChange', error.code) ?? AuthMessages.general;
       else {
         // A failed update is not reported as done.
-        Analytics.error('auth.updateInfo', { error: describeFailure(error) });
+        Report.error('auth.updateInfo', { error: describeFailure(error) });
         failure = AuthMessages.general;
       }
     }
@@ -291,7 +300,7 @@ export const IntegrationsAuth = {
       }
       return;
     }
-    Analytics.logEvent('updated_passworde');
+    AuthPorts.logEvent('updated_passworde');
     if (context.isMounted()) {
       IntegrationsAuth.showDialog(context, {
         title: AuthMessages.passwordTitle,
@@ -314,6 +323,6 @@ export const IntegrationsAuth = {
   },
 
   sendEventLogin(): void {
-    UserAnalytics.login(ConstantsLoginMethods.email);
+    AuthPorts.loggedIn(ConstantsLoginMethods.email);
   },
 };

@@ -10,7 +10,7 @@ import { rootContext } from '@/core/screen_context';
 import { Session } from '@/models/app_info';
 import { Properties } from '@/models/properties';
 import { User } from '@/models/user';
-import { RegionService } from '@/services/region_service';
+import { RegionService } from '@/models/region_service';
 import { UserService } from '@/services/user_service';
 
 jest.mock('expo-secure-store', () => {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { useObservable } from '@/core/observable';
-import { ToastStore } from '@/widgets/alerts/toast_store';
+import { ToastStore } from '@/core/toast_store';
 
 // The one overlay that draws toasts above every screen.
 export function ToastHost() {

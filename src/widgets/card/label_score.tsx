@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, colorFromArgb } from '@/core/constants/colors';
-import { IntExtension } from '@/extension/int_extension';
+import { IntExtension } from '@/models/int_extension';
 import { LabelH1, LabelH4 } from '@/widgets/label/label_h';
 
 // The score shown is truncated, never rounded (89.9 shows 89), and so is the band its colour comes from.

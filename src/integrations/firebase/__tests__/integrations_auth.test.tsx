@@ -16,7 +16,7 @@ import { registerRouteNames } from '@/core/route_names';
 import { rootContext, useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { signInWithGoogleTokens } from '@/integrations/firebase/google_credential';
 import { AuthMessages, IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
-import { AuthException } from '@/models/auth_exception';
+import { AuthException } from '@/core/auth_exception';
 import { Session } from '@/models/app_info';
 import { UserService } from '@/services/user_service';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';

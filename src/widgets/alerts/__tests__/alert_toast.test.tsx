@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { rootContext } from '@/core/screen_context';
 import { renderInApp } from '@/widgets/__fixtures__/overlay_harness';
-import { alertToast } from '@/widgets/alerts/alert_toast';
-import { TOAST_DURATION_MS } from '@/widgets/alerts/toast_store';
+import { alertToast } from '@/core/alert_toast';
+import { TOAST_DURATION_MS } from '@/core/toast_store';
 
 describe('alertToast', () => {
   afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { API } from '@/core/api';
 import { ProductList } from '@/models/product_list';
 import { withStandIn } from '@/models/__fixtures__/lists_harness';
-import { ProductListService } from '@/services/product_list_service';
+import { ProductListService } from '@/models/product_list_service';
 
 const h = withStandIn();
 
