@@ -10,7 +10,7 @@ import { Product } from '@/models/product';
 import { Properties } from '@/models/properties';
 import { User } from '@/models/user';
 import { PagePreferences } from '@/pages/page_preferences';
-import { ToastStore } from '@/widgets/alerts/toast_store';
+import { ToastStore } from '@/core/toast_store';
 import { HOME_ROUTE, renderInApp, routeNames } from '@/widgets/__fixtures__/overlay_harness';
 
 jest.mock('expo-secure-store', () => ({ getItemAsync: async () => null, setItemAsync: async () => {} }));

@@ -10,7 +10,7 @@ import { LocalConfigKeys } from '@/core/local_config';
 import type { ScreenContext } from '@/core/screen_context';
 import { isJsonMap } from '@/models/json_reader';
 import { UserService } from '@/services/user_service';
-import { alertToast } from '@/widgets/alerts/alert_toast';
+import { alertToast } from '@/core/alert_toast';
 import { ButtonPreferences } from '@/widgets/button/button_preferences';
 import { ButtonPrimary } from '@/widgets/button/button_wrappers';
 import { InputTextArea } from '@/widgets/input/input_text_area';

@@ -9,7 +9,7 @@ import { rootContext } from '@/core/screen_context';
 import { withStandIn } from '@/models/__fixtures__/lists_harness';
 import { Properties } from '@/models/properties';
 import { User } from '@/models/user';
-import { ToastStore } from '@/widgets/alerts/toast_store';
+import { ToastStore } from '@/core/toast_store';
 import { HOME_ROUTE, renderInApp, routeNames } from '@/widgets/__fixtures__/overlay_harness';
 import { ModalFoodPreferences } from '@/widgets/modal/modal_food_preferences';
 
