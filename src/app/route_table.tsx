@@ -6,6 +6,7 @@ import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from
 import { PagePreferences } from '@/pages/page_preferences';
 import { PageProduct } from '@/pages/page_product';
 import { PageProductImage } from '@/pages/page_product_image';
+import { PageProductNutritionalTable } from '@/pages/page_product_nutritional_table';
 import { PageSplash } from '@/pages/page_splash';
 import { PageScan } from '@/pages/page_scan';
 import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
@@ -32,6 +33,7 @@ export const appRoutes: RouteEntry[] = [
   route('/product', PageProduct),
   route('/product/images', PageProductImage),
   route('/preferences', PagePreferences),
+  route('/product/nutritionalTable', PageProductNutritionalTable),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

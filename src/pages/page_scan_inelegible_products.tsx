@@ -6,6 +6,7 @@ import { AppColors } from '@/core/constants/colors';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import type { ScreenProps } from '@/core/route_entry';
 import { useScreenContext } from '@/core/screen_context';
+import { BoxHelpfullContent } from '@/widgets/box/box_helpfull_content';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
 import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
 
@@ -68,6 +69,9 @@ export function PageScanInelegibleProducts({ args }: ScreenProps<{ bullet?: stri
           </View>
         ))}
       </ScrollView>
+      <View style={styles.helpful}>
+        <BoxHelpfullContent />
+      </View>
     </SafeAreaView>
   );
 }
@@ -79,4 +83,5 @@ const styles = StyleSheet.create({
   categories: { paddingLeft: 8, marginTop: 24, marginBottom: 32 },
   divider: { height: 1, backgroundColor: AppColors.grey[300], marginBottom: 24 },
   bottom16: { marginBottom: 16 },
+  helpful: { paddingBottom: 24 },
 });

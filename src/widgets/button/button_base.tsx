@@ -13,6 +13,8 @@ export type ButtonBaseProps = {
   small?: boolean;
   borderColor?: string;
   width?: number;
+  // The pill's height when neither of the two standard ones fits.
+  height?: number;
   analyticsAction?: string;
   iconAsset?: string;
   text: string;
@@ -49,6 +51,7 @@ export function ButtonBase({
   small = false,
   borderColor,
   width,
+  height,
   analyticsAction,
   iconAsset,
   text,
@@ -90,7 +93,7 @@ export function ButtonBase({
       style={[
         styles.button,
         {
-          height: small ? 32 : 48,
+          height: height ?? (small ? 32 : 48),
           backgroundColor,
           borderColor: outlined ? (borderColor ?? AppColors.grey[300]) : AppColors.white,
           borderWidth: outlined ? 1 : StyleSheet.hairlineWidth,
