@@ -50,6 +50,22 @@ function staticImage(rawPath: string): Reply {
   }
 }
 
+// The maker's legal pages, as short pages of our own so the in-app web view has something to show locally.
+const SITE_PAGES: Record<string, { title: string; text: string }> = {
+  '/site/termos-de-uso/': { title: 'Termos de uso', text: 'Página de demonstração dos termos de uso.' },
+  '/site/politica-de-privacidade/': {
+    title: 'Política de Privacidade',
+    text: 'Página de demonstração da política de privacidade.',
+  },
+};
+
+function sitePage(rawPath: string): Reply {
+  const page = SITE_PAGES[rawPath];
+  if (page === undefined) return json(404, { error: 'not found' });
+  const body = `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title}</h1><p>${page.text}</p></body></html>`;
+  return { status: 200, body, contentType: 'text/html; charset=utf-8' };
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 // Test controls, outside the API's base path: read and reset the record, set switches.
@@ -103,6 +119,7 @@ export function createStandIn(
         const rawQuery = q >= 0 ? rawUrl.slice(q + 1) : '';
         return send(res, shortLinkReply(state, method, rawPath, rawQuery, req.headers, body, webAppUrl));
       }
+      if (rawPath.startsWith('/site/') && method === 'GET') return send(res, sitePage(rawPath));
       if (!rawPath.startsWith(BASE_PREFIX)) return send(res, json(404, { error: 'not found' }));
 
       const path = rawPath.slice(BASE_PREFIX.length);

@@ -7,6 +7,12 @@ import { PagePreferences } from '@/pages/page_preferences';
 import { PageProduct } from '@/pages/page_product';
 import { PageProductImage } from '@/pages/page_product_image';
 import { PageProductNutritionalTable } from '@/pages/page_product_nutritional_table';
+import { PageSignIn } from '@/pages/page_signin';
+import { PageSignInForgot } from '@/pages/page_signin_forgot';
+import { PageSignInForgotSuccess } from '@/pages/page_signin_forgot_success';
+import { PageSignUp } from '@/pages/page_signup';
+import { PageSignupSuccess } from '@/pages/page_signup_success';
+import { PageSocialLoginCheckIn } from '@/pages/page_social_login_check_in';
 import { PageSplash } from '@/pages/page_splash';
 import { PageScan } from '@/pages/page_scan';
 import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
@@ -34,6 +40,12 @@ export const appRoutes: RouteEntry[] = [
   route('/product/images', PageProductImage),
   route('/preferences', PagePreferences),
   route('/product/nutritionalTable', PageProductNutritionalTable),
+  route('/signin', PageSignIn),
+  route('/signin/forgot', PageSignInForgot),
+  route('/signin/forgot/success', PageSignInForgotSuccess),
+  route('/signup', PageSignUp),
+  route('/signup/sucess', PageSignupSuccess),
+  route('/signup/checkin', PageSocialLoginCheckIn),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

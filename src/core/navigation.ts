@@ -17,6 +17,14 @@ function known(route: string): boolean {
   return false;
 }
 
+// Keeps the bottom `count` routes of the stack and pushes the route above them.
+function pushKeeping(count: number, route: string, args: RouteArguments): void {
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const kept = routes.slice(0, count).map((r) => ({ key: r.key, name: r.name, params: r.params }));
+  const next = [...kept, { name: route, params: params(args) }];
+  navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+}
+
 // The one place that changes the root stack. Route arguments travel as params.args.
 export const Navigation = {
   push(route: string, args?: RouteArguments): void {
@@ -33,15 +41,15 @@ export const Navigation = {
   // Keeps the tab shell (any route whose name begins with "/main") and pushes the route above it.
   pushAboveMain(route: string, args?: RouteArguments): void {
     if (!known(route) || !navigationRef.isReady()) return;
-    const state = navigationRef.getRootState();
-    const routes = state?.routes ?? [];
-    const shell = routes.findIndex((r) => r.name.startsWith('/main'));
-    const kept =
-      shell >= 0
-        ? routes.slice(0, shell + 1).map((r) => ({ key: r.key, name: r.name, params: r.params }))
-        : [];
-    const next = [...kept, { name: route, params: params(args) }];
-    navigationRef.dispatch(CommonActions.reset({ index: next.length - 1, routes: next }));
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    pushKeeping(routes.findIndex((r) => r.name.startsWith('/main')) + 1, route, args);
+  },
+  // Cuts the stack back to the topmost `below` route (all routes when it is not there) and pushes the route
+  // above it.
+  pushAbove(below: string, route: string, args?: RouteArguments): void {
+    if (!known(route) || !navigationRef.isReady()) return;
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    pushKeeping(routes.map((r) => r.name).lastIndexOf(below) + 1, route, args);
   },
   pop(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -67,3 +67,21 @@ it('a switch changes status, body or delay for a number of times, then the endpo
   const second = await call('GET', '/dev/localconfig');
   expect(Array.isArray(await second.json())).toBe(true);
 });
+
+it.each([
+  { name: 'terms of use', path: '/site/termos-de-uso/', status: 200, title: 'Termos de uso' },
+  {
+    name: 'privacy policy',
+    path: '/site/politica-de-privacidade/',
+    status: 200,
+    title: 'Política de Privacidade',
+  },
+  { name: 'any other site path', path: '/site/ajuda/', status: 404, title: null },
+])("the maker's site: $name", async ({ path, status, title }) => {
+  const res = await fetch(`${origin}${path}`);
+  expect(res.status).toBe(status);
+  if (title !== null) {
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain(`<h1>${title}</h1>`);
+  }
+});

@@ -209,7 +209,10 @@ export const IntegrationsAuth = {
       const result = await IntegrationsAuth.signInWithGoogle();
       newSocialUser = getAdditionalUserInfo(result)?.isNewUser ?? false;
       await putSessionToken(result.user);
-      await AuthPorts.login(Global.currentContext ?? rootContext);
+      // The screen that last navigated may be gone (sign-in's "Cadastrar" replaces it): a dead context would
+      // let a refused exchange sign out without ever opening "/signin".
+      const remembered = Global.currentContext;
+      await AuthPorts.login(remembered?.isMounted() === true ? remembered : rootContext);
     } catch (error) {
       if (isAuthError(error)) {
         Report.error('auth.loginWithGoogleSingleFlow.FirebaseAuthException', { error: describeFailure(error) });

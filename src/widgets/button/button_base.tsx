@@ -89,6 +89,7 @@ export function ButtonBase({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: loading }}
+      disabled={disabled}
       onPress={disabled ? undefined : () => void onPress()}
       style={[
         styles.button,

@@ -11,8 +11,13 @@ function validate(text: string): string | null {
   return null;
 }
 
-function InputEmailField(props: InputProps) {
-  return <InputBase {...props} validate={validate} />;
+// An address the user cannot edit came from the account itself: it only has to be there.
+function validateReadOnly(text: string): string | null {
+  return text === '' ? 'Verifique seu e-mail' : null;
 }
 
-export const InputEmail = Object.assign(InputEmailField, { validate });
+function InputEmailField(props: InputProps) {
+  return <InputBase {...props} validate={props.readOnly === true ? validateReadOnly : validate} />;
+}
+
+export const InputEmail = Object.assign(InputEmailField, { validate, validateReadOnly });
