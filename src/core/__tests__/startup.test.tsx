@@ -24,6 +24,14 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve()),
 }));
 
+// The watcher subscribes once per process, from whichever screen mounts first (also the sign-in that a failed
+// start-up opens): the listener is kept for the resume tests whenever that happens.
+let appStateListener: (state: AppStateStatus) => void = () => {};
+AppState.addEventListener = ((_type: string, listener: (state: AppStateStatus) => void) => {
+  appStateListener = listener;
+  return { remove: () => {} };
+}) as typeof AppState.addEventListener;
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -146,13 +154,7 @@ describe('connectivity banner', () => {
 });
 
 describe('app resume', () => {
-  let emit: (state: AppStateStatus) => void = () => {};
-  beforeEach(() => {
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      emit = listener;
-      return { remove: () => {} };
-    });
-  });
+  const emit = (state: AppStateStatus) => appStateListener(state);
 
   function Watching({ name }: { name: string }) {
     useLifecycleWatcher(useScreenContext(name));
