@@ -15,6 +15,8 @@ export function LoadingBlock({ width, height }: { width: DimensionValue; height:
         duration: 700,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: native,
+        // An endless animation must not hold back work queued until interactions end (list rendering).
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();

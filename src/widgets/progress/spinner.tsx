@@ -11,6 +11,8 @@ export function Spinner({ size, color, stroke = 3 }: { size: number; color: stri
         duration: 900,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless animation must not hold back work queued until interactions end (list rendering).
+        isInteraction: false,
       }),
     );
     loop.start();

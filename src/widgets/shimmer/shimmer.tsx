@@ -31,6 +31,8 @@ function useSweep(): Animated.Value {
         easing: Easing.linear,
         // A moving transform runs on the native driver, so a busy JS thread does not stall the sweep.
         useNativeDriver: Platform.OS !== 'web',
+        // An endless animation must not hold back work queued until interactions end (list rendering).
+        isInteraction: false,
       }),
     );
     loop.start();
