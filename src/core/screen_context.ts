@@ -33,3 +33,8 @@ export function useScreenContext(name = ''): ScreenContext {
 
 // For code with no screen (services, tests): always mounted.
 export const rootContext: ScreenContext = { name: 'root', isMounted: () => true, isFocused: () => true };
+
+// The remembered screen while it is still there, else the root: a closed screen navigates nowhere.
+export function liveContext(remembered: ScreenContext | null): ScreenContext {
+  return remembered?.isMounted() === true ? remembered : rootContext;
+}

@@ -13,7 +13,7 @@ import { UIAnalytics } from '@/analytics/ui_analytics';
 import type { CategoriesArguments } from '@/models/arguments/categories_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
-import { rootContext } from '@/core/screen_context';
+import { liveContext } from '@/core/screen_context';
 import { Converter } from '@/extension/converter';
 import type { Categories } from '@/models/categories';
 import { NewBoxImage } from '@/widgets/image/new_box_image';
@@ -60,7 +60,7 @@ export function CategoryLabel({ text, color }: { text: string; color: string }) 
 }
 
 export function goViewActionExplore(category: Categories, args: CategoriesArguments): void {
-  const context = Global.currentContext ?? rootContext;
+  const context = liveContext(Global.currentContext);
   if (category.showDetail) {
     UIAnalytics.clickedElement('browse_subcategories', args.sourcePage, {
       arguments: { category: category.name },
