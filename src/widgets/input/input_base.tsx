@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { useFormController } from '@/widgets/input/form_controller';
@@ -20,7 +20,21 @@ export type InputProps = {
   readOnly?: boolean;
   fieldKey?: string;
   noSpaces?: boolean;
+  // The keyboard's action key; `onSubmit` runs when it is pressed (Enter on the web).
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmit?: (text: string) => void;
+  onFocus?: () => void;
+  onTextChanged?: (text: string) => void;
+  // After the clear icon emptied the field.
+  onCleared?: () => void;
+  // An icon at the start of the field.
+  leading?: ReactNode;
+  clearIcon?: { name: 'highlight-off' | 'cancel'; color: string };
+  // A panel drawn right under the field (suggestions).
+  suggestions?: ReactNode;
 };
+
+const valid: Validator = () => null;
 
 // Whitespace and the vertical bar are dropped as they are typed.
 const NO_SPACES = /[\s|\t]/g;
@@ -41,8 +55,16 @@ export function InputBase({
   readOnly = false,
   fieldKey = '',
   noSpaces = false,
-  validate,
-}: InputProps & { validate: Validator }) {
+  returnKeyType,
+  onSubmit,
+  onFocus,
+  onTextChanged,
+  onCleared,
+  leading,
+  clearIcon,
+  suggestions,
+  validate = valid,
+}: InputProps & { validate?: Validator }) {
   const [obscured, setObscured] = useState(true);
   const [empty, setEmpty] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -77,6 +99,7 @@ export function InputBase({
     const filtered = label === NAME_LABEL ? stripped.slice(0, NAME_MAX_LENGTH) : stripped;
     controller.setText(filtered);
     setEmpty(filtered === '');
+    onTextChanged?.(filtered);
   };
 
   const iconColor = empty ? AppColors.grey[300] : AppColors.green[500];
@@ -105,22 +128,36 @@ export function InputBase({
         onPress={() => {
           controller.clear();
           setEmpty(true);
+          onCleared?.();
         }}
         style={styles.suffix}
       >
-        <MaterialIcons testID="input-icon" name="highlight-off" size={24} color={iconColor} />
+        <MaterialIcons
+          testID="input-icon"
+          name={clearIcon?.name ?? 'highlight-off'}
+          size={24}
+          color={clearIcon?.color ?? iconColor}
+        />
       </Pressable>
     );
   }
 
   return (
     <View style={styles.column}>
-      <LabelH4 text={label} color={labelColor} fontWeight={400} />
-      <View style={styles.gap} />
+      {label !== '' ? (
+        <>
+          <LabelH4 text={label} color={labelColor} fontWeight={400} />
+          <View style={styles.gap} />
+        </>
+      ) : null}
       <View style={styles.field}>
+        {leading !== undefined ? <View style={styles.leading}>{leading}</View> : null}
         <TextInput
           testID={fieldKey === '' ? undefined : fieldKey}
-          accessibilityLabel={label}
+          accessibilityLabel={label !== '' ? label : hint}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmit !== undefined ? () => onSubmit(controller.text) : undefined}
+          onFocus={onFocus}
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -133,6 +170,7 @@ export function InputBase({
         />
         {suffix}
       </View>
+      {suggestions}
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
     </View>
   );
@@ -162,5 +200,6 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: 12 },
   suffix: { paddingHorizontal: 12, paddingVertical: 8 },
+  leading: { paddingLeft: 12 },
   error: { marginTop: 4, marginLeft: 12, color: AppColors.error, fontSize: 12, fontFamily: poppins(400) },
 });
