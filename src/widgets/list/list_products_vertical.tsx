@@ -15,6 +15,9 @@ export type ListProductsVerticalOptions = {
   limit?: number;
   pageName?: string;
   showMore?: boolean;
+  // What the owning page draws above the title and below the cards, when the list is its page's scroll.
+  header?: ReactElement;
+  footer?: ReactElement;
   // Scrolling hooks of the page that owns the list (paging, scroll to top).
   listProps?: Omit<Partial<FlatListProps<Product>>, 'data' | 'renderItem'>;
 };
@@ -32,6 +35,8 @@ export function ListProductsVertical({
   limit = 0,
   pageName = '',
   showMore = true,
+  header: pageHeader,
+  footer,
   listProps,
 }: ListProductsVerticalOptions & { context: ScreenContext | null; list: ProductList }) {
   useEffect(() => {
@@ -40,6 +45,7 @@ export function ListProductsVertical({
   const data = list.items.slice(0, verticalCount(limit, list.items.length));
   const header = (
     <View>
+      {pageHeader}
       {showMore ? boxProductlistTitle(context, list, pageName, true) : null}
       {list.items.length === 0
         ? (emptystate ?? <EmptyStateFavorites context={context ?? undefined} />)
@@ -53,11 +59,11 @@ export function ListProductsVertical({
       maxToRenderPerBatch={8}
       windowSize={5}
       {...listProps}
-      style={styles.list}
+      style={[styles.list, listProps?.style]}
       data={data}
       keyExtractor={(_item, index) => String(index)}
       ListHeaderComponent={header}
-      ListFooterComponent={<View style={styles.footer} />}
+      ListFooterComponent={footer ?? <View style={styles.footer} />}
       renderItem={({ item, index }) => (
         <View style={styles.card}>
           <CardProduct
