@@ -1,6 +1,7 @@
 import { route, type RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
 import { Routes } from '@/core/routes';
+import { GroupsPage } from '@/pages/groups_page';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
 import { PagePreferences } from '@/pages/page_preferences';
@@ -20,6 +21,8 @@ import { PageScanIneligibleProduct } from '@/pages/page_scan_ineligible_product'
 import { PageScanLoading } from '@/pages/page_scan_loading';
 import { PageScanMaintenance } from '@/pages/page_scan_maintenance';
 import { PageScanOld } from '@/pages/page_scan_old';
+import { PageSearch } from '@/pages/page_search';
+import { PageSearchText } from '@/pages/page_search_text';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
 // The named routes whose screens are built. Later screens add their line here.
@@ -46,6 +49,9 @@ export const appRoutes: RouteEntry[] = [
   route('/signup', PageSignUp),
   route('/signup/sucess', PageSignupSuccess),
   route('/signup/checkin', PageSocialLoginCheckIn),
+  route('/search', PageSearch),
+  route('/search/text', PageSearchText),
+  route('/search/category/subcategory', GroupsPage),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

@@ -214,15 +214,17 @@ function dynamicLists(q: URLSearchParams): Node[] {
 
 // ---- categories ---------------------------------------------------------------------------------
 
-// view=explore: the tiles of every category; view=register: the parent categories with their children.
+// view=explore: one titled group per parent category holding the tiles of its categories;
+// view=register: the parent categories with their children.
 export function categoriesOfView(view: string): Node[] {
   if (view === 'register') return nodes.map(({ groups: _groups, ...parent }) => parent);
-  return nodes.flatMap((parent) =>
-    ((parent.subcategories as Node[] | undefined) ?? []).map(({ groups, ...child }) => ({
+  return nodes.map(({ subcategories, groups: _groups, ...parent }) => ({
+    ...parent,
+    items: ((subcategories as Node[] | undefined) ?? []).map(({ groups, ...child }) => ({
       ...child,
       showDetail: Array.isArray(groups) && groups.length > 0,
     })),
-  );
+  }));
 }
 
 export function groupsOf(category: string, parentCategory: string): Node[] {
