@@ -26,6 +26,10 @@ function pushKeeping(count: number, route: string, args: RouteArguments): void {
 }
 
 // The one place that changes the root stack. Route arguments travel as params.args.
+// Models and services open a screen on behalf of the one that asked with Global.goView (it reports the page
+// and remembers the asking screen); they call Navigation directly only where the stack itself is the point:
+// pushAboveMain for what lands above the tab shell whichever screen asked (scan outcomes, incoming links),
+// and pop/currentRoute to leave the scan's loading page.
 export const Navigation = {
   push(route: string, args?: RouteArguments): void {
     if (!known(route) || !navigationRef.isReady()) return;

@@ -63,16 +63,21 @@ export class ListSaved {
 
   // Brings the local lists in line with the API's answer for one product.
   static async get(productId: string): Promise<void> {
+    const holding = await ListSaved.listsHolding(productId);
+    if (holding === null) return;
+    await ListSaved.updateItem(productId, holding);
+  }
+
+  // The ids of the user's lists that hold the product, as the API answers; null for an answer that tells
+  // nothing (a failure, or no list at all).
+  static async listsHolding(productId: string): Promise<string[] | null> {
     const mid = Global.user.value?.mid ?? '';
     const response = await API.get('product/lists', {
       queryString: `uid=${encodeURIComponent(mid)}&id=${encodeURIComponent(productId)}`,
     });
-    if (response.status !== 200) return;
+    if (response.status !== 200) return null;
     const body = Result.getData(response);
-    if (!Array.isArray(body) || body.length === 0) return;
-    await ListSaved.updateItem(
-      productId,
-      ListSaved.listfromJson(body).map((l) => l.id),
-    );
+    if (!Array.isArray(body) || body.length === 0) return null;
+    return ListSaved.listfromJson(body).map((l) => l.id);
   }
 }

@@ -1,3 +1,4 @@
+import { signedInAppInfo } from '@/models/__fixtures__/app_info_fixture';
 import { Analytics } from '@/analytics/analytics';
 import { AnalyticsList } from '@/analytics/analytics_list';
 import { Events } from '@/analytics/events';
@@ -45,17 +46,7 @@ const DEFAULT_KEYS = [
 ];
 
 function fillAppInfo(): void {
-  const info = Global.appInfo;
-  info.name = 'Morvello';
-  info.package = 'com.morvello.app';
-  info.version = '2.4.1';
-  info.build = 241;
-  info.device.id = 'dev-fingerprint';
-  info.device.platform = 'android';
-  info.device.osVersion = '14';
-  info.device.manufacturer = 'Acme';
-  info.device.model = 'A1';
-  info.session.id = 'sess-1';
+  Global.appInfo = signedInAppInfo();
 }
 
 function crashLines(): string[] {

@@ -7,7 +7,7 @@ import { ProductAnalytics } from '@/analytics/product_analytics';
 import { UIAnalytics } from '@/analytics/ui_analytics';
 import { UserAnalytics } from '@/analytics/user_analytics';
 import { Global } from '@/core/global';
-import { AppInfo } from '@/models/app_info';
+import { signedInAppInfo } from '@/models/__fixtures__/app_info_fixture';
 
 // What each helper hands the pipeline: the event name and its own arguments, in their order.
 type Logged = [string, [string, unknown][]];
@@ -307,19 +307,7 @@ const rows: [string, () => void, string, [string, unknown][]][] = [
 ];
 
 beforeEach(() => {
-  const info = new AppInfo();
-  info.name = 'Morvello';
-  info.package = 'com.morvello.app';
-  info.version = '2.4.1';
-  info.build = 241;
-  info.device.id = 'dev-1';
-  info.device.platform = 'android';
-  info.device.osVersion = '14';
-  info.device.manufacturer = 'Acme';
-  info.device.model = 'A1';
-  info.device.modelVersion = 'A1-2';
-  info.session.id = 'sess-1';
-  Global.appInfo = info;
+  Global.appInfo = signedInAppInfo();
   Global.user.set(null);
 });
 

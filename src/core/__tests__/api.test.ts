@@ -3,6 +3,7 @@ import { Global } from '@/core/global';
 import { Result } from '@/core/result';
 import { Settings } from '@/core/settings';
 import { AppInfo } from '@/models/app_info';
+import { signedInAppInfo } from '@/models/__fixtures__/app_info_fixture';
 
 import { loopback } from '@/core/__fixtures__/loopback';
 
@@ -23,17 +24,6 @@ afterEach(async () => {
   await server.close();
 });
 
-function signedInInfo(): AppInfo {
-  const info = new AppInfo();
-  info.name = 'Morvello';
-  info.package = 'com.morvello.app';
-  info.version = '1.2.0';
-  info.build = 37;
-  info.device.platform = 'android';
-  info.device.osVersion = '14';
-  info.session.token = 'tok-123';
-  return info;
-}
 
 describe('standard headers', () => {
   it('a signed-out request carries the table in order, no Authorization, build "0" before app info', async () => {
@@ -54,14 +44,14 @@ describe('standard headers', () => {
   });
 
   it('a signed-in request sends the bearer token and the User-Agent as spelled', async () => {
-    Global.appInfo = signedInInfo();
+    Global.appInfo = signedInAppInfo();
     await API.post('v2/events', { body: '{}' });
     const [req] = server.seen;
     expect(req.headers.authorization).toBe('Bearer tok-123');
     expect(req.headers['user-agent']).toBe(
-      'app Morvello (com.morvello.app),version 1.2.0 (37),os android (14)',
+      'app Morvello (com.morvello.app),version 2.4.1 (241),os android (14)',
     );
-    expect(req.headers.build).toBe('37');
+    expect(req.headers.build).toBe('241');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React, { type ComponentType } from 'react';
@@ -76,16 +76,7 @@ export async function heldServer(): Promise<HeldServer> {
   };
 }
 
-// Real I/O goes on while Jest's clock stands still: yield to the event loop until the condition holds.
-export async function until(condition: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (condition()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+export { until } from '@/core/__fixtures__/until';
 
 const Stack = createNativeStackNavigator<Record<string, { args?: unknown } | undefined>>();
 

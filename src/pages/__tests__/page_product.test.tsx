@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { productById, products } from '../../../dev/api/fixtures/catalogue';
 import type { StandInState } from '../../../dev/api/state';
 import { listenStandIn } from '@/core/__fixtures__/loopback';
+import { until } from '@/core/__fixtures__/until';
 import { Analytics, type EventArguments } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { ProductArguments } from '@/models/arguments/product_arguments';
@@ -70,17 +71,6 @@ async function renderStack(): Promise<void> {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-}
-
-// Real I/O goes on while Jest's clock stands still.
-async function until(condition: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 500; i++) {
-    if (condition()) return;
-    await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-    });
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 async function advance(ms: number): Promise<void> {

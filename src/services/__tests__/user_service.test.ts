@@ -1,5 +1,6 @@
 import { seedUser, users } from '../../../dev/api/endpoints/user';
 import type { StandInState } from '../../../dev/api/state';
+import { eventually as until } from '@/core/__fixtures__/until';
 import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
@@ -55,11 +56,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const calls = (method: string, path: string) => state.requests.filter((r) => r.method === method && r.path === path);
-// Waits for work the service starts without waiting (requests in flight), not for time to pass.
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-}
 
 function signedIn(props: Record<string, unknown> = {}): User {
   const user = User.fromJson({ id: 'u1', email: 'u1@example.com', properties: props });

@@ -176,149 +176,158 @@ function IconRow({ children, style }: { children: ReactNode; style?: object }) {
   return <View style={[styles.iconRow, style]}>{children}</View>;
 }
 
-export function CardProduct(props: CardProductProps) {
-  const { product, imageSize = 0, testID } = props;
+// The card's screen handle and steps, and its one membership request, sent when the card is created.
+function useCardProduct(props: CardProductProps) {
   const context = useCardContext();
   const state = cardProductState(props, context);
-  const { width: screenWidth } = useWindowDimensions();
-  const image = product.images.length > 0 ? product.images[0] : '';
-
-  // One membership request per card, when it is created.
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    syncSavedListsOfProduct(product.id).catch((error: unknown) =>
+    syncSavedListsOfProduct(props.product.id).catch((error: unknown) =>
       Analytics.error('ListSaved.get', { error }),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return state;
+}
 
-  const favorite = <FavoriteIcon productId={product.id} onPress={state.showFavorites} />;
-  const layout = cardLayout(props);
+type CardState = ReturnType<typeof cardProductState>;
+type LayoutProps = CardProductProps & { state: CardState; image: string; favorite: ReactNode };
 
-  if (layout === 'pageProduct') {
-    const accordion = LocalConfigKeys.toggle('product_detail_accordion');
-    return (
-      <View testID={testID} style={styles.header}>
-        <View style={styles.headerImageFrame}>
+// The product page's header: the image, the score badge, the name, the size and three icons.
+function CardProductPageHeader({ product, testID, state, image, favorite }: LayoutProps) {
+  const accordion = LocalConfigKeys.toggle('product_detail_accordion');
+  return (
+    <View testID={testID} style={styles.header}>
+      <View style={styles.headerImageFrame}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Ver imagens"
+          onPress={state.showImages}
+          style={styles.headerImageBox}
+        >
+          <NewBoxImage path={image} width={144} height={178} fit="contain" bordered={false} />
+        </Pressable>
+        {accordion ? null : (
           <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Ver imagens"
-            onPress={state.showImages}
-            style={styles.headerImageBox}
+            accessibilityRole="button"
+            accessibilityLabel="Entenda a nota"
+            onPress={state.showScore}
+            style={styles.headerBadge}
           >
-            <NewBoxImage path={image} width={144} height={178} fit="contain" bordered={false} />
+            <LabelScore score={product.score} productStyle />
           </Pressable>
-          {accordion ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Entenda a nota"
-              onPress={state.showScore}
-              style={styles.headerBadge}
-            >
-              <LabelScore score={product.score} productStyle />
-            </Pressable>
-          )}
+        )}
+      </View>
+      <View style={styles.headerText}>
+        <View style={styles.headerName}>
+          <LabelH5 text={product.name} color={AppColors.grey[700]} fontWeight={500} maxLines={3} />
         </View>
-        <View style={styles.headerText}>
-          <View style={styles.headerName}>
-            <LabelH5 text={product.name} color={AppColors.grey[700]} fontWeight={500} maxLines={3} />
-          </View>
-          <View style={styles.headerSize}>
-            <LabelH6 text={sizeText(product)} color={AppColors.grey[600]} />
-          </View>
-          <View style={styles.headerIcons}>
-            <View style={styles.headerIcon}>{favorite}</View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Compartilhar"
-              onPress={state.share}
-              style={styles.headerIcon}
-            >
-              <AssetImage path={ICONS.share} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Composição"
-              onPress={state.showDescription}
-              style={styles.headerIconLast}
-            >
-              <AssetImage path={ICONS.description} />
-            </Pressable>
-          </View>
+        <View style={styles.headerSize}>
+          <LabelH6 text={sizeText(product)} color={AppColors.grey[600]} />
+        </View>
+        <View style={styles.headerIcons}>
+          <View style={styles.headerIcon}>{favorite}</View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Compartilhar"
+            onPress={state.share}
+            style={styles.headerIcon}
+          >
+            <AssetImage path={ICONS.share} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Composição"
+            onPress={state.showDescription}
+            style={styles.headerIconLast}
+          >
+            <AssetImage path={ICONS.description} />
+          </Pressable>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
+}
 
-  if (layout === 'pageFilterProduct') {
-    const placeholder = product.name === '' ? styles.placeholder : null;
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={state.showDetail}
-        style={styles.grid}
-      >
-        <View style={styles.gridHalf}>
-          <NewBoxImage path={image} width={imageSize} height={imageSize} fit="cover" bordered />
+// A cell of the two-column results grid.
+function CardProductGrid({ product, imageSize = 0, testID, state, image, favorite }: LayoutProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const placeholder = product.name === '' ? styles.placeholder : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={state.showDetail}
+      style={styles.grid}
+    >
+      <View style={styles.gridHalf}>
+        <NewBoxImage path={image} width={imageSize} height={imageSize} fit="cover" bordered />
+      </View>
+      <View style={styles.gridHalf}>
+        <IconRow style={styles.gridIcons}>
+          <LabelScore score={product.score} productStyle={false} />
+          <AlertIcon show={product.hasAlert} onPress={state.showDetail} />
+          {favorite}
+        </IconRow>
+        <View testID="card-name" style={placeholder}>
+          <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
         </View>
-        <View style={styles.gridHalf}>
-          <IconRow style={styles.gridIcons}>
-            <LabelScore score={product.score} productStyle={false} />
-            <AlertIcon show={product.hasAlert} onPress={state.showDetail} />
-            {favorite}
-          </IconRow>
-          <View testID="card-name" style={placeholder}>
-            <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
-          </View>
-          <View
-            testID="card-size"
-            style={[screenWidth < 400 ? styles.gridSizeWrapped : styles.gridSize, placeholder]}
-          >
-            <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
-            <LabelH6 text={product.orderBy} color={AppColors.green[500]} fontWeight={500} />
-          </View>
+        <View
+          testID="card-size"
+          style={[screenWidth < 400 ? styles.gridSizeWrapped : styles.gridSize, placeholder]}
+        >
+          <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
+          <LabelH6 text={product.orderBy} color={AppColors.green[500]} fontWeight={500} />
         </View>
-      </Pressable>
-    );
-  }
+      </View>
+    </Pressable>
+  );
+}
 
-  const icons = (
+// The score, the alert and the heart of the list layouts.
+function ListIcons({ product, state, favorite }: LayoutProps) {
+  return (
     <IconRow>
       <LabelScore score={product.score} productStyle={false} />
       <ListeningAlertIcon show={product.hasAlert} onPress={state.showDetail} />
       {favorite}
     </IconRow>
   );
+}
 
-  if (layout === 'landscape') {
-    return (
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={product.name}
-        onPress={state.showDetail}
-        style={styles.landscape}
-      >
-        <View style={styles.landscapeImage}>
-          <NewBoxImage path={image} width={100} height={100} fit="cover" bordered={false} />
-        </View>
-        <View style={styles.landscapeText}>
-          <View>
-            {icons}
-            <View style={styles.landscapeName}>
-              <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
-            </View>
+// A row of a vertical list.
+function CardProductLandscape(props: LayoutProps) {
+  const { product, testID, state, image } = props;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={product.name}
+      onPress={state.showDetail}
+      style={styles.landscape}
+    >
+      <View style={styles.landscapeImage}>
+        <NewBoxImage path={image} width={100} height={100} fit="cover" bordered={false} />
+      </View>
+      <View style={styles.landscapeText}>
+        <View>
+          <ListIcons {...props} />
+          <View style={styles.landscapeName}>
+            <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
           </View>
-          <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
         </View>
-      </Pressable>
-    );
-  }
+        <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
+      </View>
+    </Pressable>
+  );
+}
 
+// A card of a horizontal carousel.
+function CardProductPortrait(props: LayoutProps) {
+  const { product, testID, state, image } = props;
   return (
     <Pressable
       testID={testID}
@@ -328,10 +337,28 @@ export function CardProduct(props: CardProductProps) {
       style={styles.portrait}
     >
       <NewBoxImage path={image} width={138} height={138} fit="cover" bordered={false} />
-      <View style={styles.portraitIcons}>{icons}</View>
+      <View style={styles.portraitIcons}>
+        <ListIcons {...props} />
+      </View>
       <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={3} />
     </Pressable>
   );
+}
+
+const LAYOUTS: Record<CardLayout, (props: LayoutProps) => ReactNode> = {
+  pageProduct: CardProductPageHeader,
+  pageFilterProduct: CardProductGrid,
+  landscape: CardProductLandscape,
+  portrait: CardProductPortrait,
+};
+
+export function CardProduct(props: CardProductProps) {
+  const state = useCardProduct(props);
+  const { product } = props;
+  const image = product.images.length > 0 ? product.images[0] : '';
+  const favorite = <FavoriteIcon productId={product.id} onPress={state.showFavorites} />;
+  const Layout = LAYOUTS[cardLayout(props)];
+  return <Layout {...props} state={state} image={image} favorite={favorite} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,4 @@
-import { API } from '@/core/api';
 import { Global } from '@/core/global';
-import { Result } from '@/core/result';
 import { ListSaved } from '@/models/list_saved';
 
 function sameIds(a: string[], b: string[]): boolean {
@@ -12,14 +10,9 @@ function sameIds(a: string[], b: string[]): boolean {
 // membership of the product changed (the save-to-list sheet) is stale and is dropped.
 export async function syncSavedListsOfProduct(productId: string): Promise<void> {
   const before = ListSaved.getItem(productId);
-  const mid = Global.user.value?.mid ?? '';
-  const response = await API.get('product/lists', {
-    queryString: `uid=${encodeURIComponent(mid)}&id=${encodeURIComponent(productId)}`,
-  });
-  if (response.status !== 200) return;
-  const body = Result.getData(response);
-  if (!Array.isArray(body) || body.length === 0) return;
-  const holding = new Set(ListSaved.listfromJson(body).map((l) => l.id));
+  const answer = await ListSaved.listsHolding(productId);
+  if (answer === null) return;
+  const holding = new Set(answer);
   if (!sameIds(before, ListSaved.getItem(productId))) return;
 
   let changed = false;

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { AUTH_EMULATOR_PROJECT, AUTH_EMULATOR_URL, startAuthEmulator } from '../../../../dev/auth_emulator';
 import type { StandInState } from '../../../../dev/api/state';
+import { eventually as until } from '@/core/__fixtures__/until';
 import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
@@ -70,11 +71,6 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// Waits for work the flows start without waiting (requests in flight), not for time to pass.
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(check()).toBe(true);
-}
 
 let seq = 0;
 const freshEmail = () => `person${Date.now()}${seq++}@example.com`;
