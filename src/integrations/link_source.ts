@@ -31,6 +31,9 @@ export const expoLinkSource: LinkSource = {
     return linkOf(url);
   },
   subscribe(onLink) {
+    // On web the "url" event fires for every window message, with the page's own address: a page gets
+    // its link once, at load.
+    if (Platform.OS === 'web') return () => {};
     const subscription = Linking.addEventListener('url', ({ url }) => onLink(linkOf(url)));
     return () => subscription.remove();
   },

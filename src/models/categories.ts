@@ -10,6 +10,7 @@ import { DynamicExtension } from '@/extension/dynamic_extension';
 import { CategoryFilterItem } from '@/models/category_filter_item';
 import { Filters } from '@/models/filters';
 import { asMap, Json, UnreadableRecord, type JsonMap } from '@/models/json_reader';
+import { LinkValue } from '@/models/link_value';
 
 export type CategoriesFields = {
   name: string;
@@ -159,7 +160,7 @@ export class Categories {
   static openDeepLink(_context: ScreenContext | null, link: string): boolean {
     const marked = link.replace('=', '?');
     const encoded = marked.slice(marked.lastIndexOf('?') + 1);
-    const pieces = Converter.fromBase64(encoded)
+    const pieces = LinkValue.decode(encoded)
       .split('/')
       .filter((p) => p !== '');
     if (pieces.length < 2) {

@@ -9,6 +9,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import { Converter } from '@/extension/converter';
 import { DynamicExtension } from '@/extension/dynamic_extension';
 import { asMap, isJsonMap, Json, UnreadableRecord, type JsonMap } from '@/models/json_reader';
+import { LinkValue } from '@/models/link_value';
 import { Preferences } from '@/models/preferences';
 // A ring kept on purpose: a product holds lists of products, and a product's barcode search is a scan,
 // which asks for the home's lists again.
@@ -168,22 +169,7 @@ function deviceQuery(): string {
 }
 
 // Each parameter's value runs to the end of its own parameter, so Base64 padding is kept.
-const LINK_PARAMETERS = ['productcode=', 'barcode=', 'ean='];
-
-function linkValue(link: string): string {
-  let best = -1;
-  let start = 0;
-  for (const parameter of LINK_PARAMETERS) {
-    const at = link.lastIndexOf(parameter);
-    if (at > best) {
-      best = at;
-      start = at + parameter.length;
-    }
-  }
-  if (best >= 0) return link.slice(start).split('&')[0];
-  const eq = link.lastIndexOf('=');
-  return eq >= 0 ? link.slice(eq + 1) : link;
-}
+const LINK_PARAMETERS = ['productcode=', 'barcode=', 'ean=', 'product='];
 
 // One evaluated product, as every screen and list reads it.
 export class Product {
@@ -322,14 +308,18 @@ export class Product {
     return API.post('product', { queryString: deviceQuery(), body: JSON.stringify(body) });
   }
 
-  // Opens the product an incoming link names: by barcode, by Base64 code or by plain id.
+  // Opens the product an incoming link names: by barcode, by Base64 code or by plain id. Values are
+  // checked here, before they reach a request; the kind of link is told by its text without the values.
   static async openDeepLink(context: ScreenContext, link: string): Promise<void> {
-    let value = linkValue(link);
-    if (link.includes('ean') || link.includes('barcode')) {
-      const scan = await Scan.findByBarcode(value);
+    const kind = LinkValue.withoutValues(link);
+    let value = LinkValue.read(link, LINK_PARAMETERS);
+    if (kind.includes('ean') || kind.includes('barcode')) {
+      const scan = await Scan.findByBarcode(LinkValue.barcode(value));
       if (scan !== null && scan.productId !== '') value = scan.productId;
-    } else if (link.includes('code') || link.includes('codigo')) {
-      value = Converter.fromBase64(value);
+    } else if (kind.includes('code') || kind.includes('codigo')) {
+      value = LinkValue.id(LinkValue.decode(value));
+    } else {
+      value = LinkValue.id(value);
     }
     Global.currentContext = context;
     const args = new ProductArguments({ productId: value, sourcePage: 'deeplink' });

@@ -7,11 +7,11 @@ import { LocalCacheService } from '@/core/local_cache_service';
 import { Navigation } from '@/core/navigation';
 import { Result } from '@/core/result';
 import type { ScreenContext } from '@/core/screen_context';
-import { Converter } from '@/extension/converter';
 import { APIResult } from '@/models/api_result';
 import type { CategoryFilterItem } from '@/models/category_filter_item';
 import type { Filters } from '@/models/filters';
 import { asMap, Json, UnreadableRecord } from '@/models/json_reader';
+import { LinkValue } from '@/models/link_value';
 import { ListSaved } from '@/models/list_saved';
 import { ListType } from '@/models/list_type';
 // A ring kept on purpose: a product holds lists of products, and a product's barcode search is a scan,
@@ -70,13 +70,6 @@ export function presetText(preset: Filters[]): string {
     (f) => `${JSON.stringify(f.id)}: [${f.items.map((i) => JSON.stringify(i)).join(', ')}]`,
   );
   return encodeQueryComponent(`{${entries.join(', ')}}`);
-}
-
-// Shared links carry the list id after "listcode=" (Base64, padding kept) or as the last parameter.
-function listLinkValue(link: string): string {
-  const at = link.lastIndexOf('listcode=');
-  if (at >= 0) return link.slice(at + 'listcode='.length).split('&')[0];
-  return link.slice(link.lastIndexOf('=') + 1);
 }
 
 const report = (tag: string) => (error: unknown) => Analytics.error(tag, { error });
@@ -247,9 +240,12 @@ export class ProductList {
     );
   }
 
+  // Opens the list an incoming link names; the id is checked before the list page asks for it.
   static openDeepLink(_context: ScreenContext | null, link: string): void {
-    let value = listLinkValue(link);
-    if (link.includes('code') || link.includes('codigo')) value = Converter.fromBase64(value);
+    let value = LinkValue.read(link, ['listcode=']);
+    const kind = LinkValue.withoutValues(link);
+    if (kind.includes('code') || kind.includes('codigo')) value = LinkValue.decode(value);
+    LinkValue.id(value);
     Navigation.pushAboveMain('/product/list', new ProductListArguments({ id: value }));
   }
 }

@@ -11,6 +11,7 @@ import { useObservable } from '@/core/observable';
 import { PromptTimer } from '@/core/prompt_timer';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { isJsonMap } from '@/models/json_reader';
+import { DeepLink } from '@/services/deep_link';
 import { emptystateHistory } from '@/widgets/emptystate/emptystate_history';
 import { LabelWelcome } from '@/widgets/label/label_welcome';
 import { ListDynamicListProduct } from '@/widgets/list/list_dynamic_list_product';
@@ -78,6 +79,8 @@ function HomeHistory({ context }: { context: ScreenContext }) {
   );
 }
 
+const DEEP_LINK_DELAY_MS = 2000;
+
 export function PageHome() {
   const context = useScreenContext('/home');
   const scroll = useRef<ScrollView>(null);
@@ -90,6 +93,13 @@ export function PageHome() {
     showModals(context).catch((error: unknown) => Analytics.error('PageHomeState.showModals', { error }));
     return () => PromptTimer.cancel(context);
   }, [context]);
+
+  // After every build, a link that arrived before the home was ready is followed (once: it is taken).
+  useEffect(() => {
+    PromptTimer.schedule(context, DEEP_LINK_DELAY_MS, () => {
+      DeepLink.goDeepLink(context).catch((error: unknown) => Analytics.error('goDeepLink', { error }));
+    });
+  });
 
   return (
     <ScrollView ref={scroll} style={styles.page} scrollsToTop>

@@ -10,6 +10,7 @@ import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import type { ScreenProps } from '@/core/route_entry';
 import { Routes } from '@/core/routes';
 import { useScreenContext } from '@/core/screen_context';
+import type { MainArguments } from '@/models/arguments/main_arguments';
 import { Scan } from '@/models/scan';
 import { ButtonAlert, ButtonAlertTheme } from '@/widgets/button/button_alert';
 import { AssetImage } from '@/widgets/image/asset_image';
@@ -199,8 +200,8 @@ function TabCell({
 }
 
 // The route table opens the shell on a given tab.
-export function PageMainHome(_props: ScreenProps) {
-  return <PageMain initialView="" />;
+export function PageMainHome({ args }: ScreenProps<MainArguments>) {
+  return <PageMain initialView={args?.initialView ?? ''} />;
 }
 export function PageMainHomeTab(_props: ScreenProps) {
   return <PageMain initialView="/home" />;

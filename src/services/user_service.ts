@@ -21,6 +21,7 @@ import { ProductList } from '@/models/product_list';
 import { Properties } from '@/models/properties';
 import { RecommendationBestAlternatives } from '@/models/recommendations';
 import { User } from '@/models/user';
+import { DeepLink } from '@/services/deep_link';
 
 const SESSION_MINUTES = 30;
 
@@ -200,8 +201,9 @@ export const UserService = {
     UserService.startDeepLinks();
   },
 
-  // The incoming-link listener joins here once it is built.
-  startDeepLinks(): void {},
+  startDeepLinks(): void {
+    DeepLink.initDynamicLinks().catch(report('initDynamicLinks'));
+  },
 
   async loginIntegration(): Promise<void> {
     await IntegrationsIntercom.login();

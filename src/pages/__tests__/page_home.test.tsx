@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Global } from '@/core/global';
@@ -7,7 +7,9 @@ import { LocalCache } from '@/core/local_cache';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalData } from '@/core/local_data';
 import type { ScreenContext } from '@/core/screen_context';
+import { Navigation } from '@/core/navigation';
 import { historyLimit, showModals } from '@/pages/page_home';
+import { DeepLink } from '@/services/deep_link';
 import { Product } from '@/models/product';
 import { ProductList } from '@/models/product_list';
 import { Properties } from '@/models/properties';
@@ -204,5 +206,35 @@ describe('history on the home', () => {
     expect(screen.getByText('Você ainda não tem visualizações')).toBeTruthy();
     await act(async () => Global.history.set(history(2)));
     expect(within(screen.getByTestId('home-history')).queryAllByTestId(/^card-product-\d+$/)).toHaveLength(2);
+  });
+});
+
+describe('a link waiting for the home', () => {
+  it('is followed 2 s after a build of the home, once', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {});
+    const follow = jest.spyOn(DeepLink, 'goDeepLink');
+    Global.user.set(userFor('ready'));
+    await renderAppAt('/main');
+    // The calls the first builds scheduled have run and found nothing.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    // Arrived while no one was signed in; selecting the home tab builds the home anew.
+    Global.deepLink = 'http://127.0.0.1:8787/site/salvos';
+    await fireEvent.press(screen.getByRole('tab', { name: 'Busca' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(Navigation.currentRoute()).toBe('/main');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(Navigation.currentRoute()).toBe('/main/favorites');
+    expect(Global.deepLink).toBeNull();
+    expect(follow).toHaveBeenCalled();
+    jest.useRealTimers();
   });
 });
