@@ -1,5 +1,5 @@
-import React, { useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -22,6 +22,31 @@ export type SheetFrameProps = {
   maxHeight?: SheetHeight;
   avoidKeyboard: boolean;
 };
+
+// On the web a press runs on the click that ends a drag: a sheet dragged by one of its rows would run that
+// row. The click that ends a drag past the slop is dropped before it reaches the row (on a phone the
+// gesture handler cancels the press itself).
+function useNoClickAfterDrag(target: RefObject<View | null>, enabled: boolean): void {
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !enabled || node === null) return;
+    let startY = 0;
+    const down = (e: PointerEvent) => {
+      startY = e.clientY;
+    };
+    const click = (e: MouseEvent) => {
+      if (e.clientY - startY <= DRAG_SLOP) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('pointerdown', down, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down, true);
+      node.removeEventListener('click', click, true);
+    };
+  }, [target, enabled]);
+}
 
 // The box a sheet's content sits in at the bottom of the screen: its height rule, the keyboard, the drag.
 export function SheetFrame({
@@ -61,6 +86,8 @@ export function SheetFrame({
         .withTestId('overlay-sheet-drag'),
     [draggable, threshold, onDragClose, offset],
   );
+  const inner = useRef<View>(null);
+  useNoClickAfterDrag(inner, draggable);
   const follow = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   return (
@@ -75,7 +102,9 @@ export function SheetFrame({
           follow,
         ]}
       >
-        {children}
+        <View ref={inner} style={exact !== undefined ? styles.fill : styles.shrink}>
+          {children}
+        </View>
       </Animated.View>
     </GestureDetector>
   );
@@ -83,4 +112,6 @@ export function SheetFrame({
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
+  fill: { flex: 1 },
+  shrink: { flexShrink: 1 },
 });
