@@ -1,5 +1,6 @@
 import { EndpointDump } from '@/core/endpoint_dump';
 import { Global } from '@/core/global';
+import { Report } from '@/core/report';
 import { Settings } from '@/core/settings';
 
 export type ApiResponse = {
@@ -10,6 +11,36 @@ export type ApiResponse = {
 
 type Verb = 'get' | 'post' | 'put' | 'delete';
 type PathMap = Record<string, string>;
+
+// A request that cannot be built from what is stored (a token no header can carry). It is not a lost
+// connection: the sign-in that stored it failed.
+export class UnsendableRequest extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnsendableRequest';
+  }
+}
+
+// A bearer token is visible ASCII only: anything else cannot travel in a header.
+export function isTokenText(value: string): boolean {
+  return /^[\x21-\x7E]+$/.test(value);
+}
+
+let unencodableZone: string | null = null;
+
+// The zone as the "region" header carries it; a zone that cannot be encoded (a lone surrogate) gives an
+// empty header, reported once per zone.
+function regionHeader(zone: string): string {
+  try {
+    return encodeURI(zone);
+  } catch (error) {
+    if (unencodableZone !== zone) {
+      unencodableZone = zone;
+      Report.error('API.regionHeader', { error });
+    }
+    return '';
+  }
+}
 
 // The product API client: every request of the app goes through these four verbs.
 export const API = {
@@ -40,7 +71,12 @@ export const API = {
   ): string {
     let resolved = endpoint;
     for (const [name, value] of Object.entries(path ?? {})) {
-      // Values come from scans and incoming links: encoded so they cannot change the path.
+      // Values come from scans and incoming links: encoded so they cannot change the path. "." and ".."
+      // (also percent-encoded) are path steps to a URL parser, so they are refused.
+      if (value === '.' || value === '..') {
+        Report.error('API._baseURI', { error: `path value "${value}" for {${name}}` });
+        throw new UnsendableRequest(`path value "${value}" refused`);
+      }
       resolved = resolved.split(`{${name}}`).join(encodeURIComponent(value));
     }
     // No slash is added or removed: the API expects the doubled slash of endpoints that begin with "/".
@@ -57,14 +93,16 @@ export const API = {
       'x-api-key': API.apiKey,
       build: String(info.build),
       geolocation: '',
-      region: info.region.uf !== '' ? encodeURI(info.region.zone) : '',
+      region: info.region.uf !== '' ? regionHeader(info.region.zone) : '',
       'User-Agent': [
         `app ${info.name} (${info.package})`,
         `version ${info.version} (${info.build})`,
         `os ${info.device.platform} (${info.device.osVersion})`,
       ].join(','),
     };
-    if (info.session.token !== '') headers.Authorization = `Bearer ${info.session.token}`;
+    const token = info.session.token;
+    if (token !== '' && !isTokenText(token)) throw new UnsendableRequest('the stored token cannot be sent');
+    if (token !== '') headers.Authorization = `Bearer ${token}`;
     return headers;
   },
 };

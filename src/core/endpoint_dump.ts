@@ -1,16 +1,19 @@
 import type { ApiResponse } from '@/core/api';
+import { ConstantsEnvironment } from '@/core/constants/constants_environment';
 import { Result } from '@/core/result';
 import { Settings } from '@/core/settings';
 
-// Bodies carry the API token ("hash"), push tokens and passwords: those values never reach the console.
-const SECRET_KEY = /hash|token|pass(word)?|senha/i;
+// Bodies carry the API token ("hash"), push tokens, passwords and keys: those values never reach the
+// console. Keys are compared without case, "-" or "_" ("api_key", "X-Api-Key", "clientSecret").
+const SECRET_KEY = /hash|token|pass(word)?|senha|authorization|apikey|secret|credential/;
+const isSecretKey = (key: string) => SECRET_KEY.test(key.toLowerCase().replace(/[-_\s]/g, ''));
 const MAX_BODY = 4096;
 
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v);
+    for (const [k, v] of Object.entries(value)) out[k] = isSecretKey(k) ? '***' : redact(v);
     return out;
   }
   return value;
@@ -33,7 +36,7 @@ export function printableBody(text: string): string {
 // Debug dumps of the API traffic, printed outside production only. Headers are never printed.
 export const EndpointDump = {
   enabled(): boolean {
-    return !Settings.apiBaseUrl.includes('/prod/');
+    return !ConstantsEnvironment.isProductionUrl(Settings.apiBaseUrl);
   },
   request(uri: string, method: string, body: string): string {
     if (EndpointDump.enabled()) {

@@ -64,7 +64,7 @@ export const Converter = {
   // GTIN check digit of an EAN-8, UPC-A, EAN-13 or GTIN-14 code. Only 1 to 14 digits are codes:
   // anything longer or with other characters could carry a path into a request.
   isEan(text: string): boolean {
-    if (!/^\d{0,14}$/.test(text)) return false;
+    if (!/^\d{1,14}$/.test(text)) return false;
     const code = text.padStart(14, '0');
     let sum = 0;
     for (let i = 0; i < 13; i++) sum += Number(code[i]) * (i % 2 === 0 ? 3 : 1);

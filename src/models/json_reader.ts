@@ -11,8 +11,20 @@ export class UnreadableRecord extends Error {
   }
 }
 
+// Deeper than any record the API sends: a reader that recurses into such a value would overflow the stack.
+export const MAX_DEPTH = 64;
+
+// Whether the value nests maps and lists no deeper than `limit` levels; stops at the first level past it.
+function within(value: unknown, limit: number): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (limit === 0) return false;
+  const children = Array.isArray(value) ? value : Object.values(value);
+  return children.every((child) => within(child, limit - 1));
+}
+
 export function asMap(value: unknown, what = 'record'): JsonMap {
   if (!isJsonMap(value)) throw new UnreadableRecord(`${what} is not a map`);
+  if (!within(value, MAX_DEPTH)) throw new UnreadableRecord(`${what} nests deeper than ${MAX_DEPTH} levels`);
   return value;
 }
 

@@ -1,7 +1,9 @@
 import { Analytics } from '@/analytics/analytics';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { UnreadableRecord } from '@/models/json_reader';
+import { Categories } from '@/models/categories';
 import { DetailProduct, Product } from '@/models/product';
+import { ProductList } from '@/models/product_list';
 
 const base = { _id: 'p1', name: 'Biscoito de aveia', images: ['http://img/1.png'], score: 72 };
 
@@ -214,5 +216,45 @@ describe('product details', () => {
       ['b', 'x', 0, 1],
       ['c', 'z', 0, 1],
     ]);
+  });
+});
+
+describe('deeply nested records', () => {
+  // Each level nests a product in a recommendation list of the product above it.
+  function nestedProduct(levels: number): unknown {
+    let product: Record<string, unknown> = { _id: 'p0', name: 'Fundo', images: [], score_final: 50 };
+    for (let i = 1; i < levels; i++) {
+      product = {
+        _id: `p${i}`,
+        name: 'Nível',
+        images: [],
+        score_final: 50,
+        recommendations: [{ _id: `l${i}`, items: [product] }],
+      };
+    }
+    return product;
+  }
+  function nestedCategory(levels: number): unknown {
+    let category: Record<string, unknown> = { name: 'Fundo' };
+    for (let i = 1; i < levels; i++) category = { name: `Nível ${i}`, items: [category] };
+    return category;
+  }
+
+  it.each([
+    {
+      name: 'a product whose recommendations nest 5,000 levels',
+      read: () => Product.fromJson(nestedProduct(5_000)),
+    },
+    {
+      name: 'a product list nesting 20,000 levels',
+      read: () => ProductList.fromJson({ _id: 'l', items: [nestedProduct(20_000)] }),
+    },
+    { name: 'a category nesting 20,000 levels', read: () => Categories.fromJson(nestedCategory(20_000)) },
+  ])('$name is an unreadable record, not a stack overflow', ({ read }) => {
+    expect(read).toThrow(UnreadableRecord);
+  });
+
+  it('a product nesting a few levels still reads', () => {
+    expect(Product.fromJson(nestedProduct(5)).id).toBe('p4');
   });
 });

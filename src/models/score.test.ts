@@ -1,5 +1,7 @@
+import { Analytics } from '@/analytics/analytics';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { IntExtension } from '@/models/int_extension';
+import { UnreadableRecord } from '@/models/json_reader';
 import { Score } from '@/models/score';
 
 function remoteBands(value: unknown): void {
@@ -55,5 +57,23 @@ describe('Score.byValue', () => {
     ]);
     expect(IntExtension.colorScore(20)).toBe(0xffbd0401);
     expect(IntExtension.colorScore(92)).toBe(0xffffffff);
+  });
+});
+
+describe('Score.listFromMap', () => {
+  it('leaves out a band it cannot read, reports it once, and keeps the others', () => {
+    const errors = jest.spyOn(Analytics, 'error').mockImplementation(() => {});
+    remoteBands([
+      { min: 0, label: 'RUIM', color: 'BD0401' },
+      { min: 90, label: 'ÓTIMO', color: 'azul' },
+    ]);
+    expect(Score.byValue(95).label).toBe('RUIM');
+    expect(IntExtension.colorScore(95)).toBe(0xffbd0401);
+    expect(errors.mock.calls.filter(([tag]) => tag === 'Score.listFromMap')).toHaveLength(1);
+    errors.mockRestore();
+  });
+
+  it('answers an unreadable band, not a plain error, for a colour that is not hex', () => {
+    expect(() => Score.fromMap({ min: 0, label: 'RUIM', color: 'verde' })).toThrow(UnreadableRecord);
   });
 });

@@ -1,8 +1,11 @@
+import { Analytics } from '@/analytics/analytics';
 import { LocalConfigKeys } from '@/core/local_config';
 import { Converter } from '@/extension/converter';
 import { asMap, Json, UnreadableRecord } from '@/models/json_reader';
 
 const WHITE = 0xffffffff;
+// The bad bands already reported: the scale is read on every badge drawn.
+const reported = new Set<string>();
 
 // One band of the score scale, from the remote "score" list.
 export class Score {
@@ -16,12 +19,33 @@ export class Score {
     const map = asMap(value, 'score band');
     const label = Json.optText(map, 'label');
     if (label === null) throw new UnreadableRecord('score band without "label"');
-    return new Score(Json.num(map, 'min'), label, Converter.toColor(Json.text(map, 'color')));
+    const min = Json.num(map, 'min');
+    const text = Json.text(map, 'color');
+    let color: number;
+    try {
+      color = Converter.toColor(text);
+    } catch {
+      throw new UnreadableRecord(`score band colour "${text}" is not hex`);
+    }
+    return new Score(min, label, color);
   }
 
+  // An unreadable band is left out (and reported once): the other bands still colour their scores.
   static listFromMap(list: unknown): Score[] {
     if (!Array.isArray(list)) throw new UnreadableRecord('score bands are not a list');
-    return list.map((band) => Score.fromMap(band));
+    const bands: Score[] = [];
+    for (const band of list) {
+      try {
+        bands.push(Score.fromMap(band));
+      } catch (error) {
+        if (!(error instanceof UnreadableRecord)) throw error;
+        if (!reported.has(error.message)) {
+          reported.add(error.message);
+          Analytics.error('Score.listFromMap', { error });
+        }
+      }
+    }
+    return bands;
   }
 
   // The band with the highest minimum not above the score; below every minimum, the highest band.

@@ -1,6 +1,7 @@
 import { Analytics, type EventArguments } from '@/analytics/analytics';
 import { UserAnalytics } from '@/analytics/user_analytics';
 import { UserAPI } from '@/api/user_api';
+import { isTokenText, UnsendableRequest } from '@/core/api';
 import { Global } from '@/core/global';
 import { LocalCache } from '@/core/local_cache';
 import { LocalCacheService } from '@/core/local_cache_service';
@@ -41,7 +42,8 @@ async function exchange(): Promise<Exchange> {
     response = await UserAPI.auth();
   } catch (error) {
     report('error refreshToken')(error);
-    return { kind: 'offline' };
+    // A stored token no request can carry is a failed sign-in, not a lost connection.
+    return error instanceof UnsendableRequest ? { kind: 'failed' } : { kind: 'offline' };
   }
   try {
     if (response.status !== 200) throw new ExchangeUnreadable(`status ${response.status}`);
@@ -52,6 +54,7 @@ async function exchange(): Promise<Exchange> {
     // Without a usable "hash" there is no token to keep: never store the text "null".
     const hash = body.hash;
     if (typeof hash !== 'string' || hash === '') throw new ExchangeUnreadable('answer without a token');
+    if (!isTokenText(hash)) throw new ExchangeUnreadable('a token no header can carry');
     await UserService.setUserInfo({
       user,
       token: hash,

@@ -1,4 +1,5 @@
-import { API } from '@/core/api';
+import { Analytics } from '@/analytics/analytics';
+import { API, UnsendableRequest } from '@/core/api';
 import { Global } from '@/core/global';
 import { Result } from '@/core/result';
 import { Settings } from '@/core/settings';
@@ -23,7 +24,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await server.close();
 });
-
 
 describe('standard headers', () => {
   it('a signed-out request carries the table in order, no Authorization, build "0" before app info', async () => {
@@ -64,6 +64,26 @@ describe('standard headers', () => {
     await API.get('user/zone');
     expect(server.seen[0].headers.region).toBe(region);
   });
+
+  it('a zone that cannot be encoded gives an empty region header, reported once', async () => {
+    const errors = jest.spyOn(Analytics, 'error').mockImplementation(() => {});
+    Global.appInfo.region.uf = 'SP';
+    Global.appInfo.region.zone = 'Zona \ud800Sul';
+    await API.get('user/zone');
+    await API.get('user/zone');
+    expect(server.seen.map((s) => s.headers.region)).toEqual(['', '']);
+    expect(errors.mock.calls.filter(([tag]) => tag === 'API.regionHeader')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'a line break', token: 'tok\nX-Evil: 1' },
+    { name: 'a non-ASCII character', token: 'tokén' },
+    { name: 'a blank', token: 'tok en' },
+  ])('a stored token with $name is never sent: the request fails as unsendable', async ({ token }) => {
+    Global.appInfo.session.token = token;
+    await expect(API.get('user')).rejects.toThrow(UnsendableRequest);
+    expect(server.seen).toEqual([]);
+  });
 });
 
 describe('request URL', () => {
@@ -94,6 +114,11 @@ describe('request URL', () => {
       url: '/dev/v3/products/a%2F..%2Fb%3Fx',
     },
     {
+      name: 'a value of dots only that is no path step goes as it is',
+      call: () => API.get('v3/products/{productID}', { path: { productID: '...' } }),
+      url: '/dev/v3/products/...',
+    },
+    {
       name: 'an endpoint beginning with "/" keeps the doubled slash',
       call: () => API.post('/product/register/upload', { body: '{}' }),
       url: '/dev//product/register/upload',
@@ -115,6 +140,17 @@ describe('request URL', () => {
     expect(response.url).toBe(`${server.base}lists/7`);
     expect(Result.getData(response)).toEqual({ a: 1 });
     expect(server.seen[0].method).toBe('DELETE');
+  });
+
+  // A URL parser resolves "." and ".." (also as %2E) as path steps: v3/products/.. would ask for v3/.
+  it.each(['.', '..'])('a path value "%s" is refused and reported, and nothing is sent', async (value) => {
+    const errors = jest.spyOn(Analytics, 'error').mockImplementation(() => {});
+    await expect(
+      API.delete('lists/{listId}/items/{productId}', { path: { listId: 'l1', productId: value } }),
+    ).rejects.toThrow(UnsendableRequest);
+    await API.get('localconfig');
+    expect(server.seen.map((s) => s.url)).toEqual(['/dev/localconfig']);
+    expect(errors).toHaveBeenCalledWith('API._baseURI', expect.anything());
   });
 
   it('a request that cannot be made fails', async () => {

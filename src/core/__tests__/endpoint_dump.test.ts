@@ -1,4 +1,5 @@
 import { API } from '@/core/api';
+import { ConstantsEnvironment } from '@/core/constants/constants_environment';
 import { EndpointDump } from '@/core/endpoint_dump';
 import { Global } from '@/core/global';
 import { Settings } from '@/core/settings';
@@ -47,4 +48,35 @@ it('with the production base URL nothing is printed', async () => {
   jest.replaceProperty(Settings, 'apiBaseUrl', 'https://api.example.test/prod/');
   await API.get('localconfig');
   expect(printed).toEqual([]);
+});
+
+describe('the production switch reads the last path segment, in any case', () => {
+  it.each([
+    { base: 'https://api.example.test/prod', prints: false },
+    { base: 'https://api.example.test/PROD/', prints: false },
+    { base: 'https://api.example.test/v1/Production/', prints: false },
+    { base: 'https://api.example.test/prod/dev/', prints: true },
+    { base: 'https://api.example.test/product/', prints: true },
+    { base: 'http://127.0.0.1:8787/dev/', prints: true },
+  ])('$base prints: $prints', ({ base, prints }) => {
+    jest.replaceProperty(Settings, 'apiBaseUrl', base);
+    EndpointDump.request('u', 'get', '');
+    expect(printed.length > 0).toBe(prints);
+    expect(ConstantsEnvironment.isProductionUrl(base)).toBe(!prints);
+  });
+});
+
+it('masks authorization, key and secret fields however they are spelled', () => {
+  const body = {
+    Authorization: 'Bearer a1',
+    'x-api-key': 'k1',
+    api_key: 'k2',
+    ApiKey: 'k3',
+    client_secret: 's1',
+    clientSecret: 's2',
+    nested: [{ 'X-API-KEY': 'k4', name: 'Arroz' }],
+  };
+  EndpointDump.request('u', 'post', JSON.stringify(body));
+  expect(printed[0]).not.toMatch(/a1|k1|k2|k3|k4|s1|s2/);
+  expect(printed[0]).toContain('"name":"Arroz"');
 });

@@ -9,8 +9,14 @@ function environmentOf(baseUrl: string): string {
   return pieces.length > 1 ? pieces[pieces.length - 1] : '';
 }
 
+// "prod" and "production", in any case.
+function isProductionUrl(baseUrl: string): boolean {
+  return ['prod', 'production'].includes(environmentOf(baseUrl).toLowerCase());
+}
+
 export const ConstantsEnvironment = {
   env: environmentOf(Settings.apiBaseUrl),
-  isProduction: Settings.apiBaseUrl.includes('/prod/'),
+  isProduction: isProductionUrl(Settings.apiBaseUrl),
   environmentOf,
+  isProductionUrl,
 } as const;

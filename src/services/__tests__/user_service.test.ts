@@ -117,6 +117,8 @@ describe('login', () => {
     ['a user without an id', { body: JSON.stringify({ user: { name: 'Ana' }, hash: 'h' }) }],
     ['a user that cannot be read', { body: JSON.stringify({ user: { id: 'u1', name: 5 }, hash: 'h' }) }],
     ['a body that is not JSON', { malformed: true }],
+    ['a "hash" with a line break', { body: JSON.stringify({ user: { id: 'u1' }, hash: 'h1\nh2' }) }],
+    ['a "hash" with a non-ASCII character', { body: JSON.stringify({ user: { id: 'u1' }, hash: 'hé' }) }],
   ])('signs out on %s: "logged_out", token emptied, "/signin" with the stack cleared', async (_name, sw) => {
     await LocalData.set('bearerToken', 'stale');
     state.switches.set('GET user', sw);
@@ -127,6 +129,17 @@ describe('login', () => {
     expect(await LocalData.get('bearerToken')).toBe('');
     expect(Global.user.value).toBeNull();
     expect(errors.filter((t) => t === 'error refreshToken')).toHaveLength(1);
+    expect(opened).toEqual([{ route: '/signin', arguments: false, removeUntil: true }]);
+  });
+
+  it('clears a stored token that no request can carry and opens "/signin", asking the API nothing', async () => {
+    await LocalData.set('bearerToken', 'tok\nen');
+
+    await UserService.login(rootContext);
+
+    expect(calls('GET', 'user')).toHaveLength(0);
+    expect(events.map((e) => e.name)).toEqual(['logged_out']);
+    expect(await LocalData.get('bearerToken')).toBe('');
     expect(opened).toEqual([{ route: '/signin', arguments: false, removeUntil: true }]);
   });
 
