@@ -5,7 +5,9 @@ import { GroupsPage } from '@/pages/groups_page';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
 import { PagePreferences } from '@/pages/page_preferences';
+import { PageFavorites } from '@/pages/page_favorites';
 import { PageProduct } from '@/pages/page_product';
+import { PageProductList } from '@/pages/page_product_list';
 import { PageProductImage } from '@/pages/page_product_image';
 import { PageProductNutritionalTable } from '@/pages/page_product_nutritional_table';
 import { PageSignIn } from '@/pages/page_signin';
@@ -52,6 +54,8 @@ export const appRoutes: RouteEntry[] = [
   route('/search', PageSearch),
   route('/search/text', PageSearchText),
   route('/search/category/subcategory', GroupsPage),
+  route('/saves', PageFavorites),
+  route('/product/list', PageProductList),
 ];
 
 registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));

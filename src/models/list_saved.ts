@@ -16,6 +16,17 @@ function send(request: Promise<unknown>, tag: string): Promise<void> {
   );
 }
 
+// Membership writes per product: how many have started, and how many are still on their way. A
+// membership read that overlapped one of them may predate it and must not undo it.
+const writesStarted = new Map<string, number>();
+const writesOpen = new Map<string, number>();
+
+function bump(map: Map<string, number>, key: string, by: number): void {
+  const next = (map.get(key) ?? 0) + by;
+  if (next === 0) map.delete(key);
+  else map.set(key, next);
+}
+
 // One of the user's saved lists as the favourite icon and the save-to-list sheet see it.
 export class ListSaved {
   constructor(
@@ -47,8 +58,19 @@ export class ListSaved {
       if (!selectedListIds.includes(list.id)) sent.push(list.delete(productId));
       else if (!list.items.includes(productId)) sent.push(list.put(productId));
     }
+    bump(writesStarted, productId, 1);
+    bump(writesOpen, productId, 1);
     Global.savedLists.notify();
-    return Promise.all(sent).then(() => undefined);
+    return Promise.all(sent).then(() => bump(writesOpen, productId, -1));
+  }
+
+  // A mark of the product's membership writes: equal marks mean none started or ran in between.
+  static writeMark(productId: string): string {
+    return `${writesStarted.get(productId) ?? 0}/${writesOpen.get(productId) ?? 0}`;
+  }
+
+  static writing(productId: string): boolean {
+    return writesOpen.has(productId);
   }
 
   put(productId: string): Promise<void> {

@@ -256,6 +256,16 @@ describe('ProductList.history', () => {
     expect(Global.history.value?.items.map((p) => p.id)).toEqual(['p2', 'p1']);
   });
 
+  it('a later page is returned but leaves the recently viewed as they were', async () => {
+    const first = ProductList.historyList();
+    Global.history.set(first);
+    h.answer('GET', 'history/products', { body: JSON.stringify([productJson('p16'), { _id: 'bad' }]) });
+    const page = await ProductList.history(15);
+    expect(h.calls('GET', 'history/products')[0].query).toBe('limit=100&skip=15');
+    expect([page?.items.map((p) => p.id), page?.received]).toEqual([['p16'], 2]);
+    expect(Global.history.value).toBe(first);
+  });
+
   it.each([
     ['an empty body', { body: '' }, [], false, []],
     ['a body that is not a list', { body: '{"items": []}' }, [], true, ['ProductList.history']],
@@ -285,12 +295,28 @@ describe('ProductList.findById', () => {
   it('gives none for another status', async () => {
     expect(await ProductList.findById('nao-existe', 0)).toBeNull();
   });
+
+  it('counts the records it received, the unreadable ones too, for the paging', async () => {
+    h.answer('GET', 'lists/l1', {
+      body: JSON.stringify({ _id: 'l1', items: [productJson('p1'), { _id: 'p2' }, productJson('p3')] }),
+    });
+    const list = await ProductList.findById('l1', 0);
+    expect([list?.items.length, list?.received]).toEqual([2, 3]);
+  });
+
+  it('the stand-in pages a long list by 15', async () => {
+    const pages = await Promise.all(
+      [0, 15, 30].map((skip) => ProductList.findById('lista-despensa-completa', skip)),
+    );
+    expect(pages.map((p) => p?.received)).toEqual([15, 15, 4]);
+    expect(new Set(pages.flatMap((p) => p?.items.map((i) => i.id))).size).toBe(34);
+  });
 });
 
 describe('list edits', () => {
   it('create, update and delete send their bodies and log the list action', async () => {
     h.signIn();
-    await ProductList.create('Lanches', 'Para a escola');
+    await expect(ProductList.create('Lanches', 'Para a escola')).resolves.toBe(true);
     const [created] = (await ProductList.get(true)).filter((l) => l.name === 'Lanches');
     expect(JSON.parse(h.calls('POST', 'lists')[0].body)).toEqual({
       name: 'Lanches',
@@ -298,8 +324,8 @@ describe('list edits', () => {
       type: 'OWNER',
       category: 'PRODUCT',
     });
-    await ProductList.update('Lanches da tarde', created.id, '');
-    await created.delete();
+    await expect(ProductList.update('Lanches da tarde', created.id, '')).resolves.toBe(true);
+    await expect(created.delete()).resolves.toBe(true);
     expect(h.calls('PUT', `lists/${created.id}`)).toHaveLength(1);
     expect(h.calls('DELETE', `lists/${created.id}`)).toHaveLength(1);
     expect((await ProductList.get(true)).map((l) => l.name)).toEqual(['Favoritos']);
@@ -310,10 +336,21 @@ describe('list edits', () => {
     ]);
   });
 
-  it('a request that cannot be made is reported, not thrown', async () => {
+  it.each([
+    { name: 'create', edit: () => ProductList.create('Lanches', ''), path: 'lists' },
+    { name: 'update', edit: () => ProductList.update('Lanches', 'l1', ''), path: 'lists/l1' },
+    { name: 'delete', edit: () => new ProductList({ id: 'l1' }).delete(), path: 'lists/l1' },
+  ])('a $name answered with a 500 answers false, reporting nothing', async ({ edit, path }) => {
+    h.signIn();
+    for (const method of ['POST', 'PUT', 'DELETE']) h.answer(method, path, { status: 500 });
+    await expect(edit()).resolves.toBe(false);
+    expect(h.errors).toEqual([]);
+  });
+
+  it('a request that cannot be made is reported, not thrown, and answers that nothing changed', async () => {
     API.host = 'http://127.0.0.1:9/dev/';
-    await expect(ProductList.create('Lanches', '')).resolves.toBeUndefined();
-    await expect(new ProductList({ id: 'l1' }).delete()).resolves.toBeUndefined();
+    await expect(ProductList.create('Lanches', '')).resolves.toBe(false);
+    await expect(new ProductList({ id: 'l1' }).delete()).resolves.toBe(false);
     expect(h.errors.map((e) => e.tag)).toEqual(['ProductList.create', 'ProductList.delete']);
   });
 });

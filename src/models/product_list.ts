@@ -73,6 +73,11 @@ export function presetText(preset: Filters[]): string {
 }
 
 const report = (tag: string) => (error: unknown) => Analytics.error(tag, { error });
+const accepted = (response: { status: number }) => response.status === 200;
+const refused = (tag: string) => (error: unknown) => {
+  Analytics.error(tag, { error });
+  return false;
+};
 
 // A named list of products: a saved list, the viewed history, a home list or a page of search results.
 export class ProductList {
@@ -81,13 +86,24 @@ export class ProductList {
   items: Product[];
   description: string;
   type: ListType;
+  // How many records the answer's page held, readable or not: paging counts these, so a skipped
+  // product neither ends the paging early nor comes back on the next page.
+  received: number;
 
-  constructor(f: { id: string; name?: string; items?: Product[]; description?: string; type?: ListType }) {
+  constructor(f: {
+    id: string;
+    name?: string;
+    items?: Product[];
+    description?: string;
+    type?: ListType;
+    received?: number;
+  }) {
     this.id = f.id;
     this.name = f.name ?? '';
     this.items = f.items ?? [];
     this.description = f.description ?? '';
     this.type = f.type ?? ListType.view;
+    this.received = f.received ?? this.items.length;
   }
 
   static searchPage(items: Product[] = []): ProductList {
@@ -188,8 +204,10 @@ export class ProductList {
     if (response.status !== 200) return null;
     const body = asMap(Result.getData(response), 'list answer');
     const list = ProductList.fromJson(body);
+    const records = Json.list(body, 'items');
     list.items = [];
-    for (const element of Json.list(body, 'items')) {
+    list.received = records.length;
+    for (const element of records) {
       try {
         list.items.push(Product.fromJson(element));
       } catch (error) {
@@ -208,35 +226,39 @@ export class ProductList {
     const list = ProductList.historyList();
     if (response.bodyBytes.length === 0) return list;
     const body = Result.getData(response);
-    if (Array.isArray(body)) list.items = Product.listFromJson(body);
-    else
+    if (Array.isArray(body)) {
+      list.items = Product.listFromJson(body);
+      list.received = body.length;
+    } else
       Analytics.error('ProductList.history', { error: new UnreadableRecord('history answer is not a list') });
-    Global.history.set(list);
+    // Only the first page is the recently viewed; a later page of the list page must not replace it.
+    if (skip === 0) Global.history.set(list);
     return list;
   }
 
-  // The list edits change nothing locally and never roll back; a failed request is only reported.
-  static async create(name: string, description: string): Promise<void> {
+  // The list edits change nothing locally. They answer whether the API took the change (a 200), so
+  // the sheets and the list page never report a refused edit as done; a failed request is reported.
+  static async create(name: string, description: string): Promise<boolean> {
     AnalyticsList.create(name);
-    await API.post('lists', { body: listBody(name, description) }).then(
-      () => undefined,
-      report('ProductList.create'),
+    return API.post('lists', { body: listBody(name, description) }).then(
+      accepted,
+      refused('ProductList.create'),
     );
   }
 
-  static async update(name: string, id: string, description: string): Promise<void> {
+  static async update(name: string, id: string, description: string): Promise<boolean> {
     AnalyticsList.update(id, name);
-    await API.put('lists/{productListID}', {
+    return API.put('lists/{productListID}', {
       path: { productListID: id },
       body: listBody(name, description),
-    }).then(() => undefined, report('ProductList.update'));
+    }).then(accepted, refused('ProductList.update'));
   }
 
-  async delete(): Promise<void> {
+  async delete(): Promise<boolean> {
     AnalyticsList.delete(this.id);
-    await API.delete('lists/{productListID}', { path: { productListID: this.id } }).then(
-      () => undefined,
-      report('ProductList.delete'),
+    return API.delete('lists/{productListID}', { path: { productListID: this.id } }).then(
+      accepted,
+      refused('ProductList.delete'),
     );
   }
 

@@ -24,7 +24,18 @@ type ListsArea = {
   seen: WeakSet<object>;
 };
 
-const PAGE = 10;
+// The app stops paging at a page shorter than this.
+const PAGE = 15;
+
+/** A list nobody owns, long enough for three pages; anyone can open it by id (a shared link). */
+export const SHARED_LIST: SavedList = {
+  _id: 'lista-despensa-completa',
+  name: 'Despensa completa',
+  description: 'Todos os produtos do catálogo',
+  type: 'VIEW',
+  category: 'PRODUCT',
+  items: catalogue.allProducts().map((p) => String(p._id)),
+};
 
 function lists(state: StandInState): ListsArea {
   return area(state, 'lists', () => ({ byUser: new Map(), viewed: new Map(), seen: new WeakSet() }));
@@ -87,6 +98,7 @@ function absorbProductReads(state: StandInState): void {
 }
 
 function findList(state: StandInState, id: string): SavedList | undefined {
+  if (id === SHARED_LIST._id) return SHARED_LIST;
   for (const mine of lists(state).byUser.values()) {
     const found = mine.find((l) => l._id === id);
     if (found !== undefined) return found;

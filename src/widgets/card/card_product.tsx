@@ -17,6 +17,7 @@ import { showDialogUnderstandScore } from '@/widgets/alerts/alert_dialog_underst
 import { LabelScore } from '@/widgets/card/label_score';
 import { syncSavedListsOfProduct } from '@/widgets/card/saved_list_sync';
 import { AssetImage } from '@/widgets/image/asset_image';
+import { showProductFavorites } from '@/widgets/modal/modal_product_favorites';
 import { NewBoxImage } from '@/widgets/image/new_box_image';
 import { LabelH5, LabelH6 } from '@/widgets/label/label_h';
 
@@ -73,8 +74,9 @@ export function cardProductState(props: CardProductProps, context: ScreenContext
       });
     },
     showFavorites(): void {
-      // The save-to-list sheet comes with the saved-lists screens; until then the tap only says so.
-      Analytics.error('CardProduct.showFavorites', { error: 'the save-to-list sheet is not built yet' });
+      showProductFavorites(context, product.id, state.sendEventSavedProduct).catch((error: unknown) =>
+        Analytics.error('CardProduct.showFavorites', { error }),
+      );
     },
     sendEventSavedProduct(listName: string): void {
       Analytics.logEvent('bookmarked_product', {

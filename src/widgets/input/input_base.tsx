@@ -20,6 +20,7 @@ export type InputProps = {
   readOnly?: boolean;
   fieldKey?: string;
   noSpaces?: boolean;
+<<<<<<< HEAD
   // The keyboard's action key; `onSubmit` runs when it is pressed (Enter on the web).
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmit?: (text: string) => void;
@@ -32,6 +33,15 @@ export type InputProps = {
   clearIcon?: { name: 'highlight-off' | 'cancel'; color: string };
   // A panel drawn right under the field (suggestions).
   suggestions?: ReactNode;
+=======
+  // At most this many characters can be typed (or pasted); `counter` shows "typed/max" under the field.
+  maxLength?: number;
+  counter?: boolean;
+  // More than 1 makes a field that wraps onto up to this many lines.
+  maxLines?: number;
+  // The keyboard's submit key; on a multi-line field it submits instead of starting a new line.
+  onSubmitted?: (text: string) => void;
+>>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
 };
 
 const valid: Validator = () => null;
@@ -40,6 +50,7 @@ const valid: Validator = () => null;
 const NO_SPACES = /[\s|\t]/g;
 const NAME_LABEL = 'Seu nome';
 const NAME_MAX_LENGTH = 40;
+const LINE_HEIGHT = 20;
 
 export function stripSpaces(text: string): string {
   return text.replace(NO_SPACES, '');
@@ -55,6 +66,7 @@ export function InputBase({
   readOnly = false,
   fieldKey = '',
   noSpaces = false,
+<<<<<<< HEAD
   returnKeyType,
   onSubmit,
   onFocus,
@@ -65,6 +77,14 @@ export function InputBase({
   suggestions,
   validate = valid,
 }: InputProps & { validate?: Validator }) {
+=======
+  maxLength,
+  counter = false,
+  maxLines = 1,
+  onSubmitted,
+  validate,
+}: InputProps & { validate: Validator }) {
+>>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
   const [obscured, setObscured] = useState(true);
   const [empty, setEmpty] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -96,7 +116,8 @@ export function InputBase({
   const onChangeText = (next: string) => {
     const stripped = noSpaces ? stripSpaces(next) : next;
     // maxLength alone is not enforced for pasted text on every platform.
-    const filtered = label === NAME_LABEL ? stripped.slice(0, NAME_MAX_LENGTH) : stripped;
+    const limit = label === NAME_LABEL ? NAME_MAX_LENGTH : maxLength;
+    const filtered = limit !== undefined ? stripped.slice(0, limit) : stripped;
     controller.setText(filtered);
     setEmpty(filtered === '');
     onTextChanged?.(filtered);
@@ -142,6 +163,16 @@ export function InputBase({
     );
   }
 
+  const multiline = maxLines > 1;
+  const submit = onSubmitted
+    ? {
+        onSubmitEditing: () => onSubmitted(controller.text),
+        returnKeyType: 'done' as const,
+        // A multi-line field would start a new line instead (the web build reads blurOnSubmit).
+        ...(multiline ? { submitBehavior: 'blurAndSubmit' as const, blurOnSubmit: true } : {}),
+      }
+    : {};
+
   return (
     <View style={styles.column}>
       {label !== '' ? (
@@ -155,23 +186,36 @@ export function InputBase({
         <TextInput
           testID={fieldKey === '' ? undefined : fieldKey}
           accessibilityLabel={label !== '' ? label : hint}
+<<<<<<< HEAD
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmit !== undefined ? () => onSubmit(controller.text) : undefined}
           onFocus={onFocus}
+=======
+>>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
           placeholderTextColor={AppColors.grey[600]}
           editable={!readOnly}
           secureTextEntry={isPassword && obscured}
-          maxLength={label === NAME_LABEL ? NAME_MAX_LENGTH : undefined}
+          maxLength={label === NAME_LABEL ? NAME_MAX_LENGTH : maxLength}
+          multiline={multiline}
+          numberOfLines={multiline ? maxLines : undefined}
+          {...submit}
           autoCapitalize="none"
-          style={[styles.input, text === '' ? styles.hint : null]}
+          style={[
+            styles.input,
+            multiline ? { minHeight: maxLines * LINE_HEIGHT, textAlignVertical: 'top' } : null,
+            text === '' ? styles.hint : null,
+          ]}
         />
         {suffix}
       </View>
       {suggestions}
       {error !== null ? <Text style={styles.error}>{error}</Text> : null}
+      {counter && maxLength !== undefined ? (
+        <Text style={styles.counter}>{`${text.length}/${maxLength}`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -200,6 +244,17 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: 12 },
   suffix: { paddingHorizontal: 12, paddingVertical: 8 },
+<<<<<<< HEAD
   leading: { paddingLeft: 12 },
+=======
+  counter: {
+    marginTop: 4,
+    marginRight: 12,
+    alignSelf: 'flex-end',
+    color: AppColors.grey[600],
+    fontSize: 12,
+    fontFamily: poppins(400),
+  },
+>>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
   error: { marginTop: 4, marginLeft: 12, color: AppColors.error, fontSize: 12, fontFamily: poppins(400) },
 });

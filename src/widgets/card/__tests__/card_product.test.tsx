@@ -187,6 +187,34 @@ describe('saved-list membership', () => {
     }
   });
 
+  it('an answer to a read sent while the sheet was still writing is dropped', async () => {
+    // The stand-in answers the read before the sheet's put has reached it.
+    const held: { release?: () => void } = {};
+    const server = createServer((req, res) => {
+      if (req.method === 'PUT') held.release = () => res.end('{}');
+      else res.end(JSON.stringify([{ _id: 'l2', name: 'Jantar', items: ['p1'] }]));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    API.host = `http://127.0.0.1:${(server.address() as AddressInfo).port}/dev/`;
+    const l1 = new ListSaved('l1', 'Lanches', []);
+    const l2 = new ListSaved('l2', 'Jantar', []);
+    Global.savedLists.set([l1, l2]);
+    try {
+      const written = ListSaved.updateItem('p1', ['l1']);
+      await waitFor(() => expect(held.release).toBeDefined());
+      await syncSavedListsOfProduct('p1');
+      expect([l1.items, l2.items]).toEqual([['p1'], []]);
+      held.release?.();
+      await written;
+      // Once the writes have landed, a new read is believed again.
+      await syncSavedListsOfProduct('p1');
+      expect([l1.items, l2.items]).toEqual([[], ['p1']]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   it('an answer naming other lists moves the product locally, with one notify', async () => {
     const server = createServer((_req, res) =>
       res.end(JSON.stringify([{ _id: 'l2', name: 'Jantar', items: ['p1'] }])),
@@ -354,12 +382,31 @@ describe('the other layouts', () => {
     expect(handle?.isMounted()).toBe(false);
   });
 
-  it('the favourite tap does nothing but report that the sheet is not there', async () => {
-    const goView = jest.spyOn(Global, 'goView').mockImplementation(() => {});
-    await render(<CardProduct product={product('p1')} sourcePage="home" />);
+  it('the favourite tap opens the save-to-list sheet, and switching a list on logs the saved product', async () => {
+    Global.savedLists.set([new ListSaved('l1', 'Lanches', []), new ListSaved('l2', 'Jantar', [])]);
+    await renderInApp(
+      <CardProduct
+        product={product('p1')}
+        sourcePage="home"
+        sourceList="Os mais bem avaliados"
+        sourceListRank={2}
+      />,
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Salvar em uma lista' }));
-    expect(goView).not.toHaveBeenCalled();
-    expect(h.errors.map((e) => e.tag)).toContain('CardProduct.showFavorites');
+    expect(await screen.findByText('Salvar em lista')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Jantar' }));
+    expect(h.events.filter((e) => e.name === 'bookmarked_product').map((e) => e.args)).toEqual([
+      {
+        product_id: 'p1',
+        ean: product('p1').barcode,
+        target_list: 'Jantar',
+        source_page: 'home',
+        source_list: 'Os mais bem avaliados',
+        source_list_rank: 2,
+      },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    await waitFor(() => expect(screen.getAllByTestId(FAVORITE_ON)).toHaveLength(1));
   });
 
   it.each([
