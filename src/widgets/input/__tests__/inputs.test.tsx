@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { Form, FormController } from '@/widgets/input/form_controller';
+import { InputBase } from '@/widgets/input/input_base';
 import { InputEmail } from '@/widgets/input/input_email';
 import { InputName } from '@/widgets/input/input_name';
 import { InputPass } from '@/widgets/input/input_pass';
@@ -121,4 +122,50 @@ describe('InputBase', () => {
     expect(controller.text).toBe('');
     expect(iconColor()).toBe(AppColors.grey[300]);
   });
+
+  it('a limit with its counter: a pasted text is cut at the limit and the counter follows the typing', async () => {
+    const controller = new TextController();
+    await render(
+      <InputBase
+        controller={controller}
+        label=""
+        hint="Titulo"
+        maxLength={20}
+        counter
+        validate={() => null}
+      />,
+    );
+    expect(screen.getByText('0/20')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Titulo'), 'Lanches');
+    expect(screen.getByText('7/20')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Titulo'), 'x'.repeat(21));
+    expect(controller.text).toHaveLength(20);
+    expect(screen.getByText('20/20')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'one line', maxLines: 1, multiline: false },
+    { name: 'three lines', maxLines: 3, multiline: true },
+  ])(
+    '$name: the submit key hands over the text instead of starting a new line',
+    async ({ maxLines, multiline }) => {
+      const submitted: string[] = [];
+      const controller = new TextController('Lanches');
+      await render(
+        <InputBase
+          controller={controller}
+          label=""
+          hint="Descrição"
+          maxLines={maxLines}
+          onSubmitted={(text) => submitted.push(text)}
+          validate={() => null}
+        />,
+      );
+      const field = screen.getByLabelText('Descrição');
+      expect(field.props.multiline).toBe(multiline);
+      if (multiline) expect(field.props.submitBehavior).toBe('blurAndSubmit');
+      await fireEvent(field, 'submitEditing');
+      expect(submitted).toEqual(['Lanches']);
+    },
+  );
 });
