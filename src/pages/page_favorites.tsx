@@ -78,7 +78,7 @@ function FavoriteBoxGenerator({
         'create',
         ModalFavoritesEdit.modal(
           context,
-          <View style={[styles.card, styles.create, { width: cell, height: cell }]}>
+          <View style={[styles.create, { width: cell, height: cell }]}>
             <AssetImage path="lib/assets/images/add_circle.svg" width={50} height={50} />
             <LabelH5 text="Criar lista" color={AppColors.grey[800]} fontWeight={500} />
           </View>,
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP_ACROSS, rowGap: GAP_DOWN },
   card: { flex: 1, borderRadius: 16, padding: 16, justifyContent: 'flex-end' },
   create: {
+    borderRadius: 16,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

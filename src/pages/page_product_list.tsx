@@ -224,7 +224,7 @@ export function PageProductList({ args }: ScreenProps<ProductListArguments>) {
             <LabelH5 text={productList.description} color={AppColors.white} />
           </View>
         ) : null}
-        <View style={styles.fill}>
+        <View style={styles.list}>
           {listProductsVertical(context, productList ?? shown, {
             showMore: false,
             pageName: routeArgs.sourcePage ?? '',
@@ -250,6 +250,7 @@ export function PageProductList({ args }: ScreenProps<ProductListArguments>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  list: { flex: 1, paddingHorizontal: 16 },
   skeletonHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   skeletonRow: { marginHorizontal: 16, marginTop: 24 },
   description: {
