@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
-import { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics/analytics';
-import { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
@@ -14,8 +14,10 @@ import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { ListType } from '@/models/list_type';
 import type { ProductList } from '@/models/product_list';
 import { usePageProductListState } from '@/pages/page_product_list_state';
+import { AppShare } from '@/services/app_share';
+import { DeepLink } from '@/services/deep_link';
 import { alertDialog } from '@/widgets/alerts/alert_dialog';
-import { alertToast } from '@/widgets/alerts/alert_toast';
+import { alertToast } from '@/core/alert_toast';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
 import { ButtonAlertTheme } from '@/widgets/button/button_alert';
 import { QuestionButton } from '@/widgets/button/question_button';
@@ -178,6 +180,15 @@ export function PageProductList({ args }: ScreenProps<ProductListArguments>) {
     );
   };
 
+  // A link that cannot be built shares nothing.
+  const share = () => {
+    const list = productList;
+    if (list === null) return;
+    DeepLink.generateLink(AppShare.listPath(list.id), list.name)
+      .then((link) => Global.share(AppShare.textList + link.shortened))
+      .catch((error: unknown) => Analytics.error('PageProductList.share', { error }));
+  };
+
   const reload = () => {
     state.reload();
     routeArgs.onChanged?.();
@@ -185,7 +196,7 @@ export function PageProductList({ args }: ScreenProps<ProductListArguments>) {
 
   const openMenu = (list: ProductList) => {
     const entries = menuEntries(list, {
-      share: () => {},
+      share,
       rename: () => ModalFavoritesEdit.open(context, reload, list.description, list.id, list.name),
       remove,
       help: () => {

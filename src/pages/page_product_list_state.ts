@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Analytics } from '@/analytics/analytics';
 import { AnalyticsList } from '@/analytics/analytics_list';
-import type { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import type { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { ProductList } from '@/models/product_list';
 
 // A page shorter than this is the list's last one.

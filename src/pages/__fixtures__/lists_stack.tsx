@@ -5,7 +5,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import type { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { navigationRef } from '@/core/navigation';
 import { registerRouteNames } from '@/core/route_names';
 import { PageFavorites } from '@/pages/page_favorites';

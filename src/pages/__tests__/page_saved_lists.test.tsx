@@ -3,8 +3,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { SHARED_LIST, savedListsOf } from '../../../dev/api/endpoints/lists';
 import { products } from '../../../dev/api/fixtures/catalogue';
-import { ProductListArguments } from '@/core/arguments/product_list_arguments';
+import { ProductListArguments } from '@/models/arguments/product_list_arguments';
+import { loopback } from '@/core/__fixtures__/loopback';
 import { Global } from '@/core/global';
+import { Converter } from '@/extension/converter';
+import { ShortLinks } from '@/integrations/short_links';
 import { Navigation } from '@/core/navigation';
 import { withStandIn } from '@/models/__fixtures__/lists_harness';
 import { ListType } from '@/models/list_type';
@@ -337,5 +340,74 @@ describe('renaming and removing a list', () => {
     expect(await screen.findByText(NOT_REMOVED_MESSAGE)).toBeOnTheScreen();
     expect(routeNames()).toEqual(['/main', '/product/list']);
     expect(h.calls('GET', 'lists')).toHaveLength(1);
+  });
+});
+
+describe('sharing a list', () => {
+  // The short-link service answers a link named after the call, unless it is down.
+  let down = false;
+  let service: Awaited<ReturnType<typeof loopback>>;
+  beforeAll(async () => {
+    service = await loopback(() =>
+      down
+        ? { status: 503 }
+        : { body: JSON.stringify({ shortLink: `https://l.example/s${service.seen.length}` }) },
+    );
+  });
+  afterAll(() => service.close());
+
+  let shared: string[];
+  beforeEach(() => {
+    down = false;
+    service.seen.length = 0;
+    ShortLinks.endpoint = `${service.base}shortlinks`;
+    shared = [];
+    jest.spyOn(Global, 'share').mockImplementation(async (text) => void shared.push(text));
+  });
+
+  async function share(): Promise<string> {
+    const [, lanches] = userLists(['Lanches']);
+    await renderListsStack();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Lanches' }));
+    await screen.findByText('Para levar à escola');
+    await fireEvent.press(screen.getByRole('button', { name: 'Mais opções' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Compartilhar' }));
+    return lanches;
+  }
+
+  it('shares the text and a short link to "listcode=" and the Base64 of the id, titled with the name', async () => {
+    const lanches = await share();
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toBe(
+      'Olá! Estou usando o Morvello para fazer melhores escolhas dos alimentos que consumo, e pensei que ' +
+        'esta lista poderia interessar a você. Acesse esse link: https://l.example/s1',
+    );
+    const asked = JSON.parse(service.seen[0].body) as { link: string; social: { title: string } };
+    expect(asked.link.endsWith(`/listcode=${Converter.toBase64(lanches)}`)).toBe(true);
+    expect(asked.social.title).toBe('Lanches');
+  });
+
+  it('shares nothing when no short link can be built, after one try on each link domain', async () => {
+    down = true;
+    await share();
+    await waitFor(() => expect(h.errors.map((e) => e.tag)).toContain('PageProductList.share'));
+    expect(service.seen).toHaveLength(2);
+    expect(shared).toEqual([]);
+  });
+
+  it('a list handed over by the route, not yet extended, neither shares nor asks to be removed', async () => {
+    await openList(
+      new ProductListArguments({
+        list: new ProductList({ id: 'l1', name: 'Minha', type: ListType.owner, items: catalogued(2) }),
+      }),
+    );
+    for (const entry of ['Compartilhar', 'Remover Lista']) {
+      await fireEvent.press(await screen.findByRole('button', { name: 'Mais opções' }));
+      await fireEvent.press(await screen.findByRole('button', { name: entry }));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.seen).toEqual([]);
+    expect(screen.queryByText(REMOVE_TITLE)).toBeNull();
+    expect(routeNames()).toEqual(['/main', '/product/list']);
   });
 });

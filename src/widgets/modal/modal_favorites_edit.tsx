@@ -15,7 +15,7 @@ import { AppColors } from '@/core/constants/colors';
 import type { ScreenContext } from '@/core/screen_context';
 import { ProductList } from '@/models/product_list';
 import { alertDialog } from '@/widgets/alerts/alert_dialog';
-import { alertToast } from '@/widgets/alerts/alert_toast';
+import { alertToast } from '@/core/alert_toast';
 import { InputBase } from '@/widgets/input/input_base';
 import { TextController } from '@/widgets/input/text_controller';
 import { LabelH4 } from '@/widgets/label/label_h';
