@@ -1,13 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { AnalyticsList } from '@/analytics/analytics_list';
@@ -44,7 +37,6 @@ function ModalFavoritesEditSheet({ context, id, name, description, onSaved, clos
   const [title] = useState(() => new TextController(name));
   const [details] = useState(() => new TextController(description));
   const saving = useRef(false);
-  const screen = useWindowDimensions();
 
   const finalAction = async () => {
     if (saving.current) return;
@@ -76,48 +68,43 @@ function ModalFavoritesEditSheet({ context, id, name, description, onSaved, clos
   };
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={{ maxHeight: screen.height - 100 }}
-    >
-      <View testID="modal-favorites-edit" style={styles.sheet}>
-        <TopDash />
-        <View style={styles.closeRow}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close}>
-            <MaterialIcons name="close" size={24} color={AppColors.grey[400]} />
-          </Pressable>
-        </View>
-        <LabelH4
-          text={`${id !== '' ? 'Editar' : 'Criar'} uma lista.`}
-          color={AppColors.grey[800]}
-          fontWeight={500}
-        />
-        <View style={styles.field}>
-          <InputBase
-            controller={title}
-            label=""
-            hint="Titulo, ex: 'Meus preferidos'"
-            fieldKey="favorites-edit-title"
-            maxLength={TITLE_MAX_LENGTH}
-            counter
-            onSubmitted={submit}
-            validate={noCheck}
-          />
-        </View>
-        <View style={styles.field}>
-          <InputBase
-            controller={details}
-            label=""
-            hint="Descrição"
-            fieldKey="favorites-edit-description"
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            maxLines={3}
-            onSubmitted={submit}
-            validate={noCheck}
-          />
-        </View>
+    <View testID="modal-favorites-edit" style={styles.sheet}>
+      <TopDash />
+      <View style={styles.closeRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Fechar" onPress={close}>
+          <MaterialIcons name="close" size={24} color={AppColors.grey[400]} />
+        </Pressable>
       </View>
-    </KeyboardAvoidingView>
+      <LabelH4
+        text={`${id !== '' ? 'Editar' : 'Criar'} uma lista.`}
+        color={AppColors.grey[800]}
+        fontWeight={500}
+      />
+      <View style={styles.field}>
+        <InputBase
+          controller={title}
+          label=""
+          hint="Titulo, ex: 'Meus preferidos'"
+          fieldKey="favorites-edit-title"
+          maxLength={TITLE_MAX_LENGTH}
+          counter
+          onSubmitted={submit}
+          validate={noCheck}
+        />
+      </View>
+      <View style={styles.field}>
+        <InputBase
+          controller={details}
+          label=""
+          hint="Descrição"
+          fieldKey="favorites-edit-description"
+          maxLength={DESCRIPTION_MAX_LENGTH}
+          maxLines={3}
+          onSubmitted={submit}
+          validate={noCheck}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -132,6 +119,9 @@ export const ModalFavoritesEdit = Object.assign(ModalFavoritesEditSheet, {
   ): void {
     Overlay.show({
       kind: 'sheet',
+      // Sized by its content, at least 100 points below the top, above the keyboard.
+      maxHeight: { screenMinus: 100 },
+      avoidKeyboard: true,
       render: (close) => (
         <ModalFavoritesEditSheet
           context={context}

@@ -9,36 +9,36 @@ import { ListSaved } from '@/models/list_saved';
 import { ChipFavorite } from '@/widgets/chip/chip_favorite';
 import { BoxModalTitle } from '@/widgets/modal/box_modal_title';
 import { Overlay } from '@/widgets/modal/overlay';
+import { useResultOnDismiss } from '@/widgets/modal/use_result_on_dismiss';
 
 export function ModalProductFavorites({
   onAdded,
   initial,
-  onSelected,
   onClose,
 }: {
   onAdded: (listName: string) => void;
   initial: string[];
-  // Hears every change of the selection, for the code that writes it when the sheet closes.
-  onSelected: (ids: string[]) => void;
-  onClose: () => void;
+  // The close mark: closes the sheet with the selection.
+  onClose: (listSelected: string[]) => void;
 }) {
   // Read once, when the sheet opens.
   const [listOptions] = useState<ListSaved[]>(() => Global.savedLists.value);
   const [listSelected, setListSelected] = useState<string[]>(() => initial);
   const screen = useWindowDimensions();
+  // A tap outside or back closes it with the selection as well, so it is written whatever closed it.
+  useResultOnDismiss(() => listSelected);
 
   const updateList = (list: ListSaved) => {
     const next = listSelected.includes(list.id)
       ? listSelected.filter((id) => id !== list.id)
       : [...listSelected, list.id];
     if (!listSelected.includes(list.id)) onAdded(list.name);
-    onSelected(next);
     setListSelected(next);
   };
 
   return (
     <View testID="modal-product-favorites" style={styles.sheet}>
-      <BoxModalTitle title="Salvar em lista" onClose={onClose} showDivider />
+      <BoxModalTitle title="Salvar em lista" onClose={() => onClose(listSelected)} showDivider />
       <ScrollView style={{ maxHeight: screen.height * 0.6 }} contentContainerStyle={styles.wrap}>
         {listOptions.map((list) => (
           <ChipFavorite
@@ -56,34 +56,24 @@ export function ModalProductFavorites({
 // Opens the save-to-list sheet for one product. Every close writes the selection (the product goes
 // into the selected lists and out of the others); the answer is the selection when the close mark
 // closed the sheet, none otherwise.
-export function showProductFavorites(
+export async function showProductFavorites(
   _context: ScreenContext | null,
   productId: string,
   onAdded: (listName: string) => void,
 ): Promise<string[] | null> {
-  // Kept here so that whatever closes the sheet finds the latest selection.
-  const selection = { ids: ListSaved.getItem(productId) };
-  let byCloseMark = false;
-  const sheet = Overlay.show({
+  const initial = ListSaved.getItem(productId);
+  const sheet = Overlay.show<string[]>({
     kind: 'sheet',
-    render: (close) => (
-      <ModalProductFavorites
-        onAdded={onAdded}
-        initial={selection.ids}
-        onSelected={(ids) => (selection.ids = ids)}
-        onClose={() => {
-          byCloseMark = true;
-          close();
-        }}
-      />
-    ),
-    onClose: () => {
-      ListSaved.updateItem(productId, selection.ids).catch((error: unknown) =>
+    closeOnDrag: false,
+    render: (close) => <ModalProductFavorites onAdded={onAdded} initial={initial} onClose={close} />,
+    onClose: ({ result }) => {
+      ListSaved.updateItem(productId, result ?? initial).catch((error: unknown) =>
         Analytics.error('ListSaved.updateItem', { error }),
       );
     },
   });
-  return sheet.closed.then(() => (byCloseMark ? selection.ids : null));
+  const { result, by } = await sheet.closed;
+  return by === 'close' ? (result ?? initial) : null;
 }
 
 const styles = StyleSheet.create({
