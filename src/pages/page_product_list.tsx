@@ -25,7 +25,7 @@ import { EmptyStatePage } from '@/widgets/emptystate/empty_state_page';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { listProductsVertical } from '@/widgets/list/list_products_vertical';
-import { useScrollEndAtBottom } from '@/widgets/list/use_scroll_end';
+import { useScrollEndAtBottom } from '@/widgets/list/use_scroll_end_at_bottom';
 import { ModalFavoritesEdit } from '@/widgets/modal/modal_favorites_edit';
 import { Overlay } from '@/widgets/modal/overlay';
 import { Spinner } from '@/widgets/progress/spinner';
@@ -230,23 +230,24 @@ export function PageProductList({ args }: ScreenProps<ProductListArguments>) {
             </Pressable>,
           ],
         })}
-        {productList !== null && productList.description !== '' ? (
-          <View style={styles.description}>
-            <LabelH5 text={productList.description} color={AppColors.white} />
-          </View>
-        ) : null}
         <View style={styles.list}>
           {listProductsVertical(context, productList ?? shown, {
             showMore: false,
             pageName: routeArgs.sourcePage ?? '',
             listProps: scrollEnd,
+            header:
+              productList !== null && productList.description !== '' ? (
+                <View style={styles.description}>
+                  <LabelH5 text={productList.description} color={AppColors.white} />
+                </View>
+              ) : undefined,
+            footer: loadingMore ? (
+              <View testID="product-list-loading-more" style={styles.more}>
+                <Spinner size={32} color={AppColors.green[500]} />
+              </View>
+            ) : undefined,
           })}
         </View>
-        {loadingMore ? (
-          <View testID="product-list-loading-more" style={styles.more}>
-            <Spinner size={32} color={AppColors.green[500]} />
-          </View>
-        ) : null}
       </View>
     );
   }
@@ -265,13 +266,12 @@ const styles = StyleSheet.create({
   skeletonHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   skeletonRow: { marginHorizontal: 16, marginTop: 24 },
   description: {
-    marginHorizontal: 16,
     marginTop: 16,
     padding: 16,
     borderRadius: 10,
     backgroundColor: '#2ABE65',
   },
-  more: { alignItems: 'center', paddingVertical: 12 },
+  more: { alignItems: 'center', paddingTop: 12, paddingBottom: 32 },
   menuButton: { padding: 12 },
   back: { padding: 12 },
   menu: { paddingHorizontal: 16, paddingBottom: 24 },

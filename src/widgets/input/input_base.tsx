@@ -20,7 +20,6 @@ export type InputProps = {
   readOnly?: boolean;
   fieldKey?: string;
   noSpaces?: boolean;
-<<<<<<< HEAD
   // The keyboard's action key; `onSubmit` runs when it is pressed (Enter on the web).
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmit?: (text: string) => void;
@@ -33,15 +32,11 @@ export type InputProps = {
   clearIcon?: { name: 'highlight-off' | 'cancel'; color: string };
   // A panel drawn right under the field (suggestions).
   suggestions?: ReactNode;
-=======
   // At most this many characters can be typed (or pasted); `counter` shows "typed/max" under the field.
   maxLength?: number;
   counter?: boolean;
-  // More than 1 makes a field that wraps onto up to this many lines.
+  // More than 1 makes a field that wraps onto up to this many lines; its action key still submits.
   maxLines?: number;
-  // The keyboard's submit key; on a multi-line field it submits instead of starting a new line.
-  onSubmitted?: (text: string) => void;
->>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
 };
 
 const valid: Validator = () => null;
@@ -66,7 +61,6 @@ export function InputBase({
   readOnly = false,
   fieldKey = '',
   noSpaces = false,
-<<<<<<< HEAD
   returnKeyType,
   onSubmit,
   onFocus,
@@ -75,16 +69,11 @@ export function InputBase({
   leading,
   clearIcon,
   suggestions,
-  validate = valid,
-}: InputProps & { validate?: Validator }) {
-=======
   maxLength,
   counter = false,
   maxLines = 1,
-  onSubmitted,
-  validate,
-}: InputProps & { validate: Validator }) {
->>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
+  validate = valid,
+}: InputProps & { validate?: Validator }) {
   const [obscured, setObscured] = useState(true);
   const [empty, setEmpty] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -164,14 +153,11 @@ export function InputBase({
   }
 
   const multiline = maxLines > 1;
-  const submit = onSubmitted
-    ? {
-        onSubmitEditing: () => onSubmitted(controller.text),
-        returnKeyType: 'done' as const,
-        // A multi-line field would start a new line instead (the web build reads blurOnSubmit).
-        ...(multiline ? { submitBehavior: 'blurAndSubmit' as const, blurOnSubmit: true } : {}),
-      }
-    : {};
+  // A multi-line field would start a new line instead (the web build reads blurOnSubmit).
+  const submitsFromLines =
+    multiline && onSubmit !== undefined
+      ? { submitBehavior: 'blurAndSubmit' as const, blurOnSubmit: true }
+      : {};
 
   return (
     <View style={styles.column}>
@@ -186,12 +172,9 @@ export function InputBase({
         <TextInput
           testID={fieldKey === '' ? undefined : fieldKey}
           accessibilityLabel={label !== '' ? label : hint}
-<<<<<<< HEAD
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmit !== undefined ? () => onSubmit(controller.text) : undefined}
           onFocus={onFocus}
-=======
->>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -201,7 +184,7 @@ export function InputBase({
           maxLength={label === NAME_LABEL ? NAME_MAX_LENGTH : maxLength}
           multiline={multiline}
           numberOfLines={multiline ? maxLines : undefined}
-          {...submit}
+          {...submitsFromLines}
           autoCapitalize="none"
           style={[
             styles.input,
@@ -244,9 +227,7 @@ const styles = StyleSheet.create({
   },
   hint: { fontSize: 12 },
   suffix: { paddingHorizontal: 12, paddingVertical: 8 },
-<<<<<<< HEAD
   leading: { paddingLeft: 12 },
-=======
   counter: {
     marginTop: 4,
     marginRight: 12,
@@ -255,6 +236,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontFamily: poppins(400),
   },
->>>>>>> 0fa8ef4 (Saved lists: the list edits answer whether the API took them, the stand-in pages lists by 15 and serves a long shared list, a later history page leaves the recently viewed alone, and the heart opens the save-to-list sheet)
   error: { marginTop: 4, marginLeft: 12, color: AppColors.error, fontSize: 12, fontFamily: poppins(400) },
 });

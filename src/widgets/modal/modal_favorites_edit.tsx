@@ -20,8 +20,6 @@ export const DESCRIPTION_MAX_LENGTH = 120;
 export const NO_NAME_TITLE = 'Que tal escolher um nome para sua lista?';
 export const NOT_SAVED_MESSAGE = 'Não foi possível salvar a lista. Tente novamente.';
 
-const noCheck = () => null;
-
 type EditProps = {
   context: ScreenContext | null;
   id: string;
@@ -88,8 +86,8 @@ function ModalFavoritesEditSheet({ context, id, name, description, onSaved, clos
           fieldKey="favorites-edit-title"
           maxLength={TITLE_MAX_LENGTH}
           counter
-          onSubmitted={submit}
-          validate={noCheck}
+          returnKeyType="done"
+          onSubmit={submit}
         />
       </View>
       <View style={styles.field}>
@@ -100,8 +98,8 @@ function ModalFavoritesEditSheet({ context, id, name, description, onSaved, clos
           fieldKey="favorites-edit-description"
           maxLength={DESCRIPTION_MAX_LENGTH}
           maxLines={3}
-          onSubmitted={submit}
-          validate={noCheck}
+          returnKeyType="done"
+          onSubmit={submit}
         />
       </View>
     </View>

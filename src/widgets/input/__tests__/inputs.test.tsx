@@ -157,7 +157,7 @@ describe('InputBase', () => {
           label=""
           hint="Descrição"
           maxLines={maxLines}
-          onSubmitted={(text) => submitted.push(text)}
+          onSubmit={(text) => submitted.push(text)}
           validate={() => null}
         />,
       );
