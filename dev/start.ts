@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { createStandIn } from './api/server';
 import { AUTH_EMULATOR_URL, startAuthEmulator } from './auth_emulator';
 import { copyZxingWasm } from './copy_wasm';
+import { DEMO_EMAIL, DEMO_PASSWORD, ensureDemoAccount } from './demo_account';
 
 // `npm start`: the API stand-in, the Auth emulator and the Expo web dev server, stopped together.
 const ROOT = join(__dirname, '..');
@@ -21,6 +22,8 @@ async function start(): Promise<void> {
 
   const auth = await startAuthEmulator();
   console.log(`Auth emulator on ${AUTH_EMULATOR_URL}`);
+  await ensureDemoAccount();
+  console.log(`Demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
 
   const expo = spawn(
     join(ROOT, 'node_modules', '.bin', 'expo'),
