@@ -5,11 +5,14 @@ const freshEmail = () => `browser${Date.now()}${Math.floor(performance.now())}@e
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function emulatorAccount(email: string, password: string): Promise<void> {
-  const res = await fetch(`${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, displayName: 'Bia Souza', returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, displayName: 'Bia Souza', returnSecureToken: true }),
+    },
+  );
   expect(res.status).toBe(200);
 }
 
@@ -93,4 +96,41 @@ test('forgotten password: the reset is sent and "Tente novamente" asks again', a
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/forgot_success.png` });
   await page.getByText('Tente novamente').click();
   await expect(page.getByText('Digite seu e-mail cadastrado', { exact: false }).last()).toBeVisible();
+});
+
+test('a newcomer: cold start, the three welcome pages, a new account, and the home greets by name', async ({
+  page,
+  standIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByText('Bem-vindo ao Morvello')).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/welcome1.png` });
+  await page.getByTestId('btn-next').click();
+  await expect(page.getByText('Conheça os alimentos')).toBeInViewport({ ratio: 1 });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/welcome2.png` });
+  await page.getByTestId('btn-next').click();
+  await expect(page.getByTestId('btn-signup')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('btn-next')).toHaveCount(0);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/welcome3.png` });
+
+  await page.getByTestId('btn-signup').click();
+  await expect(page.getByText('Crie uma conta').last()).toBeVisible();
+  await page.getByTestId('input-name').fill('Dora Reis');
+  await page.getByTestId('input-email').fill(freshEmail());
+  await page.getByTestId('input-password').fill('secret123');
+  await page.getByTestId('check-text-agree').click();
+  await page.getByTestId('btn-create').click();
+
+  await expect(page.getByTestId('label-welcome')).toHaveText('Olá, Dora Reis');
+  const onboarding = (await standIn.requests()).filter(
+    (r) =>
+      r.path === 'v2/events' &&
+      /^(startedOnboarding|completedOnboardingStep)$/.test(String(eventName(r.body))),
+  );
+  expect(onboarding.map((r) => r.body).join('\n')).toMatch(
+    /introWelcome[\s\S]*introKnowProducts[\s\S]*intro_discover_better_alternatives/,
+  );
+  expect(errors).toEqual([]);
 });

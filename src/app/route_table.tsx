@@ -17,6 +17,7 @@ import { PageSignUp } from '@/pages/page_signup';
 import { PageSignupSuccess } from '@/pages/page_signup_success';
 import { PageSocialLoginCheckIn } from '@/pages/page_social_login_check_in';
 import { PageSplash } from '@/pages/page_splash';
+import { PageWelcome } from '@/pages/page_welcome';
 import { PageScan } from '@/pages/page_scan';
 import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
 import { PageScanIneligibleProduct } from '@/pages/page_scan_ineligible_product';
@@ -51,6 +52,7 @@ export const appRoutes: RouteEntry[] = [
   route('/signup', PageSignUp),
   route('/signup/sucess', PageSignupSuccess),
   route('/signup/checkin', PageSocialLoginCheckIn),
+  route('/welcome', PageWelcome),
   route('/search', PageSearch),
   route('/search/text', PageSearchText),
   route('/search/category/subcategory', GroupsPage),
