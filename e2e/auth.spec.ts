@@ -134,3 +134,31 @@ test('a newcomer: cold start, the three welcome pages, a new account, and the ho
   );
   expect(errors).toEqual([]);
 });
+
+test('a signed-in user whose token the API stops taking is signed out, and signs in again', async ({
+  page,
+  standIn,
+}) => {
+  const email = freshEmail();
+  await emulatorAccount(email, 'secret123');
+  await page.addInitScript(() => window.localStorage.setItem('bearerToken', 'api_not_issued_here'));
+  await page.goto('/');
+  await page.getByTestId('input-email').fill(email);
+  await page.getByTestId('input-password').fill('secret123');
+  await page.getByTestId('btn-login').click();
+  await expect(page.getByTestId('label-welcome')).toHaveText('Olá, Bia Souza');
+
+  await standIn.setSwitch({ method: 'GET', path: 'user', status: 401, times: 1 });
+  await page.reload();
+  await expect(page.getByText('Entre na sua conta')).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await standIn.requests()).some((r) => r.path === 'v2/events' && eventName(r.body) === 'logged_out'),
+    )
+    .toBe(true);
+
+  await page.getByTestId('input-email').fill(email);
+  await page.getByTestId('input-password').fill('secret123');
+  await page.getByTestId('btn-login').click();
+  await expect(page.getByTestId('label-welcome')).toHaveText('Olá, Bia Souza');
+});
