@@ -31,6 +31,7 @@ const config: ExpoConfig = {
     'expo-location',
     'expo-notifications',
     'expo-image-picker',
+    'expo-video',
   ],
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,

@@ -37,10 +37,10 @@ function send(res: ServerResponse, reply: Reply): void {
 }
 
 // The catalogue's pictures, public like a CDN: only plain file names, so no path leaves the folder.
-const IMAGE_TYPES: Record<string, string> = { png: 'image/png', svg: 'image/svg+xml' };
+const IMAGE_TYPES: Record<string, string> = { png: 'image/png', svg: 'image/svg+xml', webm: 'video/webm' };
 
 function staticImage(rawPath: string): Reply {
-  const m = /^\/static\/images\/([A-Za-z0-9_-]+)\.(png|svg)$/.exec(rawPath);
+  const m = /^\/static\/images\/([A-Za-z0-9_-]+)\.(png|svg|webm)$/.exec(rawPath);
   if (m === null) return json(404, { error: 'not found' });
   try {
     const body = readFileSync(join(__dirname, 'fixtures', 'images', `${m[1]}.${m[2]}`));

@@ -29,6 +29,7 @@ describe('Ads.fromJson', () => {
     expect(ads.storiesInfo.stories.map((s) => [s.isVideo, s.duration, s.backgroundColor])).toEqual([
       [false, 5, 'FFF4E0'],
       [false, null, null],
+      [true, 2, null],
     ]);
   });
 
