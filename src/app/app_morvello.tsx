@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { navigationRef } from '@/core/navigation';
-import { appRoutes } from '@/app/route_table';
+import { appRoutes, internalRoutes as internalRouteTable } from '@/app/route_table';
 import { STORY_ROUTE } from '@/core/routes';
 import { ScreenBoundary } from '@/core/screen_boundary';
 import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
@@ -25,6 +25,7 @@ function internalRoutes(): Set<string> {
   return new Set([
     STORY_ROUTE,
     ...overlayRoutes.map((r) => r.name),
+    ...internalRouteTable.map((r) => r.name),
     ...appRoutes.filter((r) => r.internal === true).map((r) => r.name),
   ]);
 }
@@ -50,7 +51,7 @@ export function AppMorvello() {
           onStateChange={onStateChange}
         >
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            {[...appRoutes, ...overlayRoutes].map((entry) => (
+            {[...appRoutes, ...internalRouteTable, ...overlayRoutes].map((entry) => (
               <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
                 {({ route: r }) => (
                   <ScreenBoundary name={entry.name}>

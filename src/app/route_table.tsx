@@ -1,6 +1,6 @@
 import { route, type RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
-import { Routes } from '@/core/routes';
+import { Routes, STORY_ROUTE } from '@/core/routes';
 import { GroupsPage } from '@/pages/groups_page';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
@@ -17,6 +17,7 @@ import { PageSignUp } from '@/pages/page_signup';
 import { PageSignupSuccess } from '@/pages/page_signup_success';
 import { PageSocialLoginCheckIn } from '@/pages/page_social_login_check_in';
 import { PageSplash } from '@/pages/page_splash';
+import { PageStory } from '@/pages/page_story';
 import { PageWelcome } from '@/pages/page_welcome';
 import { PageScan } from '@/pages/page_scan';
 import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
@@ -60,7 +61,12 @@ export const appRoutes: RouteEntry[] = [
   route('/product/list', PageProductList),
 ];
 
-registerRouteNames([...appRoutes, ...overlayRoutes].map((r) => r.name));
+// Screens pushed under internal names, outside the named table; not screen views of their own.
+export const internalRoutes: RouteEntry[] = [
+  { ...route(STORY_ROUTE, PageStory, { animation: 'slide_from_bottom' }), internal: true },
+];
+
+registerRouteNames([...appRoutes, ...internalRoutes, ...overlayRoutes].map((r) => r.name));
 // Core's Routes hands the table to the shell's tab bodies.
 
 export function installRouteTable(): void {

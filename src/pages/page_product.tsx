@@ -18,9 +18,13 @@ import { productDetailBottomSheet } from '@/pages/page_product_menu';
 import { usePageProductState } from '@/pages/page_product_state';
 import { PageProductTexts, SOURCE_PAGE } from '@/pages/page_product_texts';
 import { ProductToolbar } from '@/pages/page_product_toolbar';
+import { BoxAds } from '@/widgets/box/box_ads';
+import { boxAllergiesRestrictions } from '@/widgets/box/box_allergies_restrictions';
 import { BoxBestAlternatives } from '@/widgets/box/box_best_alternatives';
+import { BoxScoreDetails } from '@/widgets/box/box_score_details';
 import { CardProduct } from '@/widgets/card/card_product';
 import { AssetImage } from '@/widgets/image/asset_image';
+import { ListPositiveNegativePoints } from '@/widgets/list/list_positive_negative_points';
 import { CardProductPageSliverLoadingNew } from '@/widgets/shimmer/card_product_page_sliver_loading_new';
 import { PageProductShimmer } from '@/widgets/shimmer/page_product_shimmer';
 
@@ -37,22 +41,21 @@ export type AdsBoxProps = {
   barcode: string;
   category: string;
   score: number;
-  onBannerShown: () => void;
+  // Called with true when the sponsored banner first shows.
+  onBannerShown: (shown: boolean) => void;
 };
 
-const Nothing = () => null;
-
-// The page's boxes that are built on their own; each draws nothing until it is given.
+// The page's boxes, each built on its own; tests put their own in a slot.
 export const PageProductBoxes: {
   allergiesRestrictions: ComponentType<{ names: string[] }>;
   scoreDetails: ComponentType<{ product: Product }>;
   positiveNegativePoints: ComponentType<DetailGroupProps>;
   ads: ComponentType<AdsBoxProps>;
 } = {
-  allergiesRestrictions: Nothing,
-  scoreDetails: Nothing,
-  positiveNegativePoints: Nothing,
-  ads: Nothing,
+  allergiesRestrictions: ({ names }) => boxAllergiesRestrictions(null, names),
+  scoreDetails: BoxScoreDetails,
+  positiveNegativePoints: ({ label, ...group }) => <ListPositiveNegativePoints title={label} {...group} />,
+  ads: ({ onBannerShown, ...ad }) => <BoxAds {...ad} onShown={onBannerShown} />,
 };
 
 /** Allergens then restrictions, longest text first; equal lengths keep their order. */

@@ -123,8 +123,8 @@ export function usePageProductState(args: ProductArguments | undefined) {
     return () => cancelAnimationFrame(frame);
   }, [product, lowerBody]);
 
-  const onBannerShown = useCallback(() => {
-    if (fabTimer.current !== null) return;
+  const onBannerShown = useCallback((shown: boolean) => {
+    if (!shown || fabTimer.current !== null) return;
     fabTimer.current = setTimeout(() => {
       scanButtonRef.current = false;
       setScanButton(false);

@@ -319,7 +319,7 @@ describe('once per page', () => {
 
 describe('the scan button and going back', () => {
   function BannerThatShows({ onBannerShown }: AdsBoxProps) {
-    useEffect(() => onBannerShown(), [onBannerShown]);
+    useEffect(() => onBannerShown(true), [onBannerShown]);
     return <Text>banner</Text>;
   }
 
