@@ -66,6 +66,7 @@ test('signed in: cold start → home lists → scan → product → back → the
       `GET v3/products/barcode/${code}`,
       `GET v3/products/${productId}`,
       'PUT recommendations/products',
+      'GET ads/product',
       'POST v2/events',
     ]);
     expect(requests.map((r) => `${r.method} ${r.path}`).filter((r) => !allowed.has(r))).toEqual([]);

@@ -68,21 +68,19 @@ function Slide({ story }: { story: Story }) {
 }
 
 function VideoSlide({ url }: { url: string }) {
+  // Muted, so a browser lets it start without a gesture.
   const player = useVideoPlayer(url, (p) => {
-    // Muted, so the browser lets it start without a gesture.
     p.muted = true;
-    p.play();
   });
+  // Started once its view is there: the web player plays only the videos it has.
+  useEffect(() => player.play(), [player]);
   return (
-    <VideoView
-      testID="story-video"
-      player={player}
-      nativeControls={false}
-      contentFit="contain"
-      style={styles.media}
-    />
+    <View testID="story-video" style={styles.media}>
+      <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.media} />
+    </View>
   );
 }
+
 
 function ProgressBars({
   count,

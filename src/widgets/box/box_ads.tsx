@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     fontFamily: poppins(400),
     fontSize: 12,
     color: AppColors.white,
-    textShadowColor: 'rgba(0, 0, 0, 0.5)',
+    textShadowColor: AppColors.black,
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 10,
   },
