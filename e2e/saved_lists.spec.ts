@@ -1,12 +1,18 @@
 import type { Page } from '@playwright/test';
 
+import { SHARED_LIST } from '../dev/api/endpoints/lists';
+import { products } from '../dev/api/fixtures/catalogue';
 import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
-import { API_ORIGIN } from './support/ports';
+import { API_ORIGIN, WEB_ORIGIN } from './support/ports';
 
 const API_KEY = 'devlocalkey0000000000000000000000000000';
 const SHOTS = process.env.E2E_OUTPUT_DIR ?? 'e2e/.artifacts/results';
+const SITE = `${API_ORIGIN}/site`;
+const LIST_TEXT =
+  'Olá! Estou usando o Morvello para fazer melhores escolhas dos alimentos que consumo, e pensei que esta lista poderia interessar a você. Acesse esse link: ';
+const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 // The list edits the app sent, in order, without the removals that every sheet close sends to the
 // lists left unselected.
@@ -39,6 +45,15 @@ test('a list is created, filled from a card, renamed, opened and emptied; the st
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  // No share sheet in this browser: keep what the app hands to it.
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void shared.push(data),
+      configurable: true,
+    });
+  });
   await page.goto('/');
   await expect(page.getByText('Os mais bem avaliados')).toBeVisible();
 
@@ -87,6 +102,21 @@ test('a list is created, filled from a card, renamed, opened and emptied; the st
   await expect(page.getByTestId('box-title-page').getByText('Lanches da tarde')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/saved-lists-page.png` });
 
+  // Share it: the text and a short link that leads back to the list.
+  await page.getByRole('button', { name: 'Mais opções' }).click();
+  await page.getByRole('button', { name: 'Compartilhar' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
+    .toBe(1);
+  const [shared] = await page.evaluate(
+    () => (window as unknown as { __shared: { text: string }[] }).__shared,
+  );
+  expect(shared.text.startsWith(LIST_TEXT)).toBe(true);
+  const hop = await fetch(shared.text.slice(LIST_TEXT.length), { redirect: 'manual' });
+  expect(hop.headers.get('location')).toBe(
+    `${WEB_ORIGIN}/?link=${encodeURIComponent(`${SITE}/listcode=${b64(listId())}`)}`,
+  );
+
   // Take the product out again from its card on the list page.
   await listPage.getByRole('button', { name: 'Salvar em uma lista' }).first().click();
   await expect(page.getByRole('checkbox', { name: 'Lanches da tarde' })).toBeChecked();
@@ -106,4 +136,60 @@ test('a list is created, filled from a card, renamed, opened and emptied; the st
     items: [],
   });
   expect(errors).toEqual([]);
+});
+
+test('a list link opens the list, and scrolling to its end loads it page by page, then asks nothing more', async ({
+  page,
+  standIn,
+}) => {
+  const { token } = await signedInAccount('Ana Lima');
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`/?link=${encodeURIComponent(`${SITE}/listcode=${b64(SHARED_LIST._id)}`)}`);
+  await expect(page.getByTestId('box-title-page').getByText(SHARED_LIST.name)).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByText(SHARED_LIST.description)).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/saved-lists-shared.png` });
+
+  const pages = async () =>
+    (await standIn.requests())
+      .filter((r) => r.method === 'GET' && r.path === `lists/${SHARED_LIST._id}`)
+      .map((r) => r.query);
+  const list = page.getByTestId('list-products-vertical');
+  const last = products[products.length - 1].name as string;
+  await list.hover();
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return list.getByText(last, { exact: true }).isVisible();
+      },
+      { intervals: [400], timeout: 20_000 },
+    )
+    .toBe(true);
+  // Resting at the end again asks for nothing after the short last page.
+  for (let i = 0; i < 3; i++) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+  }
+  expect(await pages()).toEqual(['skip=0', 'skip=15', 'skip=30']);
+  expect(errors).toEqual([]);
+});
+
+test('a link to a list the API refuses shows the skeleton, then a way back and what happened', async ({
+  page,
+  standIn,
+}) => {
+  const { token } = await signedInAccount('Ana Lima');
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await standIn.setSwitch({ method: 'GET', path: 'lists/nao-existe', status: 404, delayMs: 1500 });
+  await page.goto(`/?link=${encodeURIComponent(`${SITE}/listcode=${b64('nao-existe')}`)}`);
+  await expect(page.getByTestId('product-list-skeleton')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: `${SHOTS}/saved-lists-skeleton.png` });
+  await expect(page.getByText('Não foi possível abrir a lista')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/saved-lists-not-loaded.png` });
+  await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+  await expect(page.getByTestId('label-welcome')).toHaveText('Olá, Ana Lima');
 });

@@ -128,7 +128,7 @@ function ListNotLoaded({ context }: { context: ScreenContext }) {
       <EmptyStatePage
         testID="product-list-not-loaded"
         title={NOT_LOADED_TITLE}
-        text="Confira sua conexão e tente novamente mais tarde."
+        text="Talvez ela tenha sido removida. Tente novamente mais tarde."
         picture={null}
         button={null}
       />
