@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { adsByBarcode } from '../dev/api/fixtures/ads';
+import localConfig from '../dev/api/fixtures/localconfig.json';
 import { products } from '../dev/api/fixtures/catalogue';
 import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
@@ -110,5 +111,51 @@ test('a sponsored product: allergy box, a point sheet closed by a drag, the feed
     expect(events.filter((e) => e.name === 'ads_clicked_ad')).toHaveLength(1);
     expect(events.filter((e) => e.name === 'answered_question').map((e) => e.answer)).toEqual([['useful']]);
     expect(errors).toEqual([]);
+  });
+});
+
+test('with the accordion layout the details fold into the score box, which opens on a tap', async ({
+  standIn,
+}) => {
+  const accordion = localConfig.map((e) =>
+    e.key === 'product_detail_accordion' ? { ...e, value: { feature_toggle: true } } : e,
+  );
+  await standIn.setSwitch({
+    method: 'GET',
+    path: 'localconfig',
+    status: 200,
+    body: JSON.stringify(accordion),
+  });
+  const product = products.find((p) => p.barcode === GRANOLA);
+  if (product === undefined) throw new Error('the catalogue has no granola');
+  const { token } = await signedInAccount('Lia Campos');
+
+  await withBarcodeCamera(GRANOLA, async (page) => {
+    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Scan' }).click();
+    const box = page.getByTestId('box-score-details');
+    await expect(box).toBeVisible({ timeout: 20_000 });
+    // Score 58 lies in the "Razoável" band of the stand-in's scale.
+    await expect(box.getByText('RAZOÁVEL', { exact: true })).toBeVisible();
+    const content = page.getByTestId('score-details-content');
+    const height = async () => (await content.boundingBox())?.height ?? -1;
+    expect(await height()).toBe(0);
+
+    // Two groups of two points: 70 × (2 + 4 + 1).
+    await box.getByText('DETALHAR', { exact: true }).click();
+    await expect.poll(height).toBe(490);
+    await expect(box.getByText('FECHAR', { exact: true }).first()).toBeVisible();
+    await shot(page, 'score_details_open');
+
+    await expect
+      .poll(async () =>
+        eventsOf(await standIn.requests())
+          .filter((e) => e.name === 'clicked_element')
+          .map((e) => e.element_name),
+      )
+      .toContain('open_score_details');
+    const viewed = eventsOf(await standIn.requests()).filter((e) => e.name === 'viewed_product_details');
+    expect(viewed.map((e) => e.page_layout)).toEqual(['score_details_closed']);
   });
 });
