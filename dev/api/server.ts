@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { join } from 'node:path';
 
 import { registerAll } from './endpoints';
+import { generate } from './endpoints/catalogue_endpoints';
+import type { GeneratedCategory } from './fixtures/generated';
 import { json, Router, type Reply } from './router';
 import { isShortLinkPath, shortLinkReply } from './short_links';
 import { newState, type StandInState } from './state';
@@ -78,6 +80,12 @@ async function devControl(state: StandInState, method: string, path: string, bod
   if (path === '/__dev/switch' && method === 'POST') {
     const { method: m, path: p, ...sw } = JSON.parse(body) as { method: string; path: string };
     state.switches.set(`${m.toUpperCase()} ${p}`, sw);
+    return json(200, {});
+  }
+  // Adds a category of `count` generated products to the catalogue, for paging tests and the benchmark.
+  if (path === '/__dev/generate' && method === 'POST') {
+    const { category, parentCategory, count } = JSON.parse(body) as GeneratedCategory;
+    generate(state, { category, parentCategory, count: Math.min(Math.max(0, Number(count) || 0), 5000) });
     return json(200, {});
   }
   if (path === '/__dev/reset' && method === 'POST') {

@@ -17,6 +17,9 @@ export const StandIn = {
   requests: async (): Promise<RecordedRequest[]> =>
     (await control('GET', '/__dev/requests')) as RecordedRequest[],
   clearRequests: async (): Promise<void> => void (await control('DELETE', '/__dev/requests')),
+  /** Adds a category of `count` generated products (brands Alfa, Beta, Alfa, Gama in turn). */
+  generate: async (category: string, parentCategory: string, count: number): Promise<void> =>
+    void (await control('POST', '/__dev/generate', { category, parentCategory, count })),
   /** Forgets the record, the switches and every area's memory. */
   reset: async (): Promise<void> => void (await control('POST', '/__dev/reset')),
   /** Makes `method path` (path as the app sends it, after "/dev/") answer differently. */

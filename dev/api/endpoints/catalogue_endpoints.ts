@@ -1,6 +1,7 @@
 import { json, type Request, type Router } from '../router';
 import { area, type StandInState } from '../state';
 import { products as catalogueProducts } from '../fixtures/catalogue';
+import { generatedProducts, type GeneratedCategory } from '../fixtures/generated';
 import categoryTree from '../fixtures/categories.json';
 import categoryFilters from '../fixtures/filters.json';
 import preferenceProfile from '../fixtures/preferences.json';
@@ -13,6 +14,23 @@ type Node = Record<string, unknown>;
 export function allProducts(): ProductRecord[] {
   return catalogueProducts as unknown as ProductRecord[];
 }
+
+// The categories a test asked the stand-in to generate (POST /__dev/generate), with their products.
+export function generatedOf(
+  state: StandInState,
+): { category: GeneratedCategory; products: ProductRecord[] }[] {
+  return area(state, 'generated', () => [] as { category: GeneratedCategory; products: ProductRecord[] }[]);
+}
+
+export function generate(state: StandInState, category: GeneratedCategory): void {
+  const all = generatedOf(state).filter(
+    (g) => g.category.category !== category.category || g.category.parentCategory !== category.parentCategory,
+  );
+  all.push({ category, products: generatedProducts(category) as unknown as ProductRecord[] });
+  state.areas.set('generated', all);
+}
+
+const extraProducts = (state: StandInState) => generatedOf(state).flatMap((g) => g.products);
 
 export function productById(id: string): ProductRecord | undefined {
   return allProducts().find((p) => p._id === id);
@@ -130,7 +148,7 @@ function matchesFilter(p: ProductRecord, key: string, values: string[]): boolean
   return values.some((v) => folded.includes(fold(v)));
 }
 
-export function search(q: URLSearchParams): ProductRecord[] {
+export function search(q: URLSearchParams, extra: ProductRecord[] = []): ProductRecord[] {
   const name = fold((q.get('name') ?? '').trim());
   const category = q.get('category') ?? '';
   const parent = q.get('parentCategory') ?? '';
@@ -139,7 +157,7 @@ export function search(q: URLSearchParams): ProductRecord[] {
   const filters: [string, string[]][] = [];
   for (const [key, value] of q) if (!SEARCH_KEYS.has(key)) filters.push([key, value.split('|')]);
 
-  let found = allProducts().filter(
+  let found = [...allProducts(), ...extra].filter(
     (p) =>
       (name === '' || fold(text(p, 'name')).includes(name) || fold(brandOf(p)).includes(name)) &&
       (category === '' || text(p, 'category') === category) &&
@@ -216,15 +234,40 @@ function dynamicLists(q: URLSearchParams): Node[] {
 
 // view=explore: one titled group per parent category holding the tiles of its categories;
 // view=register: the parent categories with their children.
-export function categoriesOfView(view: string): Node[] {
+export function categoriesOfView(view: string, state?: StandInState): Node[] {
   if (view === 'register') return nodes.map(({ groups: _groups, ...parent }) => parent);
-  return nodes.map(({ subcategories, groups: _groups, ...parent }) => ({
-    ...parent,
-    items: ((subcategories as Node[] | undefined) ?? []).map(({ groups, ...child }) => ({
-      ...child,
-      showDetail: Array.isArray(groups) && groups.length > 0,
+  const generated = state === undefined ? [] : generatedOf(state);
+  const tests: Node[] =
+    generated.length === 0
+      ? []
+      : [
+          {
+            name: 'Gerados',
+            category: 'Gerados',
+            parent_category: 'Gerados',
+            color: '438EFF',
+            items: generated.map(({ category: c }) => ({
+              name: c.category,
+              label: c.category,
+              category: c.category,
+              parent_category: c.parentCategory,
+              icon: '',
+              color: '438EFF',
+              labelColor: 'FFFFFF',
+              showDetail: false,
+            })),
+          },
+        ];
+  return [
+    ...nodes.map(({ subcategories, groups: _groups, ...parent }) => ({
+      ...parent,
+      items: ((subcategories as Node[] | undefined) ?? []).map(({ groups, ...child }) => ({
+        ...child,
+        showDetail: Array.isArray(groups) && groups.length > 0,
+      })),
     })),
-  }));
+    ...tests,
+  ];
 }
 
 export function groupsOf(category: string, parentCategory: string): Node[] {
@@ -246,10 +289,10 @@ function allCategories(): Node[] {
 }
 
 // The filter groups of a category; the brand options are those of its products.
-function filtersOf(category: string, parentCategory: string): Node {
+function filtersOf(category: string, parentCategory: string, extra: ProductRecord[]): Node {
   const brands = [
     ...new Set(
-      allProducts()
+      [...allProducts(), ...extra]
         .filter(
           (p) =>
             text(p, 'category') === category &&
@@ -313,11 +356,14 @@ function savedProfile(profile: Profile, body: unknown): Profile | null {
 }
 
 export function register(router: Router, state: StandInState, userOf: (req: Request) => string): void {
-  router.on('GET', 'search', (req) => json(200, search(req.query)));
+  router.on('GET', 'search', (req) => json(200, search(req.query, extraProducts(state))));
   router.on('GET', 'dynamic/listproduct', (req) => json(200, dynamicLists(req.query)));
   router.on('GET', 'allCategories', () => json(200, allCategories()));
   router.on('GET', 'categories/filters', (req) =>
-    json(200, filtersOf(req.query.get('category') ?? '', req.query.get('parentCategory') ?? '')),
+    json(
+      200,
+      filtersOf(req.query.get('category') ?? '', req.query.get('parentCategory') ?? '', extraProducts(state)),
+    ),
   );
   router.on('GET', 'profile', (req) => json(200, profileOf(state, userOf(req))));
   router.on('PUT', 'profile', (req) => {

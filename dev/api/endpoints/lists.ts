@@ -131,7 +131,7 @@ export function register(router: Router, state: StandInState): void {
   // Three reads share "lists": the saved lists, the categories of a view and the groups of a category.
   router.on('GET', 'lists', (req) => {
     const kind = req.query.get('category');
-    if (kind === 'CATEGORY') return json(200, catalogue.categoriesOfView(req.query.get('view') ?? ''));
+    if (kind === 'CATEGORY') return json(200, catalogue.categoriesOfView(req.query.get('view') ?? '', state));
     if (kind === 'GROUPS') {
       return json(
         200,
