@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { type ReactElement } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type FlatListProps } from 'react-native';
 
 import type { ScreenContext } from '@/core/screen_context';
 import { rootContext } from '@/core/screen_context';
@@ -12,6 +12,17 @@ import { Shimmer, ShimmerBlock } from '@/widgets/shimmer/shimmer';
 const LOADING_CELLS = 10;
 
 type Cell = { kind: 'loading' } | { kind: 'empty' } | { kind: 'product'; product: Product };
+
+export type ListProductsDoubleVerticalOptions = {
+  listName?: string;
+  onEndReached?: () => void;
+  // When the grid is its page's scroll: what the page draws above and below the cells, the view an
+  // empty list shows across the whole width (instead of the empty cell), and the page's scroll hooks.
+  header?: ReactElement;
+  footer?: ReactElement;
+  emptystate?: ReactElement;
+  listProps?: Omit<Partial<FlatListProps<Cell>>, 'data' | 'renderItem' | 'numColumns'>;
+};
 
 // One grid cell while the list loads.
 function GridCellLoading({ imageSize }: { imageSize: number }) {
@@ -36,20 +47,24 @@ export function ListProductsDoubleVertical({
   sourcePage,
   listName,
   onEndReached,
-}: {
+  header,
+  footer,
+  emptystate,
+  listProps,
+}: ListProductsDoubleVerticalOptions & {
   context: ScreenContext | null;
   list: ProductList | null;
   imageSize: number;
   sourcePage: string;
-  listName?: string;
-  onEndReached?: () => void;
 }) {
   const screen = useWindowDimensions();
   const cells: Cell[] =
     list === null
       ? Array.from({ length: LOADING_CELLS }, () => ({ kind: 'loading' }))
       : list.items.length === 0
-        ? [{ kind: 'empty' }]
+        ? emptystate !== undefined
+          ? []
+          : [{ kind: 'empty' }]
         : list.items.map((product) => ({ kind: 'product', product }));
   const rowGap = screen.width < 400 ? 16 : 0;
   return (
@@ -60,7 +75,17 @@ export function ListProductsDoubleVertical({
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={5}
+      {...listProps}
       onEndReached={onEndReached}
+      ListHeaderComponent={
+        header !== undefined || emptystate !== undefined ? (
+          <View>
+            {header}
+            {list !== null && list.items.length === 0 ? emptystate : null}
+          </View>
+        ) : undefined
+      }
+      ListFooterComponent={footer}
       keyExtractor={(_cell, index) => String(index)}
       columnWrapperStyle={[styles.columns, { marginBottom: rowGap }]}
       renderItem={({ item, index }) => (
