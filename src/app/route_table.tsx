@@ -26,6 +26,7 @@ import { PageScanLoading } from '@/pages/page_scan_loading';
 import { PageScanMaintenance } from '@/pages/page_scan_maintenance';
 import { PageScanOld } from '@/pages/page_scan_old';
 import { PageSearch } from '@/pages/page_search';
+import { PageSearchCategory } from '@/pages/page_search_category';
 import { PageSearchText } from '@/pages/page_search_text';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
@@ -56,6 +57,7 @@ export const appRoutes: RouteEntry[] = [
   route('/welcome', PageWelcome),
   route('/search', PageSearch),
   route('/search/text', PageSearchText),
+  route('/search/category', PageSearchCategory),
   route('/search/category/subcategory', GroupsPage),
   route('/saves', PageFavorites),
   route('/product/list', PageProductList),
