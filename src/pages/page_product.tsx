@@ -148,6 +148,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
     product,
     scanButton,
     collapsed,
+    overCard,
     lowerBody,
     accordion,
     scroll,
@@ -178,6 +179,7 @@ export function PageProduct({ args }: ScreenProps<ProductArguments>) {
         <ProductToolbar
           name={product.name}
           collapsed={collapsed}
+          overCard={overCard}
           onBack={goBack}
           onMenu={() => productDetailBottomSheet(context, product, collapsed, scrollToAlternatives)}
         />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '@/analytics/analytics';
 import { PerfMarks } from '@/analytics/perf_marks';
@@ -18,6 +19,9 @@ import { UserService } from '@/services/user_service';
 
 // Past this scroll offset the header is drawn collapsed.
 export const COLLAPSE_OFFSET = 194;
+// Where the white panel under the product's card begins, from the top of the page.
+export const CARD_PANEL_TOP = 240 - 170;
+const TOOLBAR_MIDDLE = 20;
 const FAB_HIDE_MS = 200;
 const HISTORY_NOTIFY_MS = 1000;
 const ALTERNATIVES_SCROLL_MS = 500;
@@ -35,6 +39,9 @@ export function usePageProductState(args: ProductArguments | undefined) {
   const [scanButton, setScanButton] = useState(given.sourcePage === 'scan');
   const scanButtonRef = useRef(scanButton);
   const [collapsed, setCollapsed] = useState(false);
+  // The white panel has reached the toolbar's controls: white icons would vanish on it.
+  const insetTop = useSafeAreaInsets().top;
+  const [overCard, setOverCard] = useState(insetTop + TOOLBAR_MIDDLE >= CARD_PANEL_TOP);
   // The alternatives lie below the fold: they start after the frame that shows the product.
   const [lowerBody, setLowerBody] = useState(false);
   const allergySheetShown = useRef(false);
@@ -132,8 +139,11 @@ export function usePageProductState(args: ProductArguments | undefined) {
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = e.nativeEvent.contentOffset.y > COLLAPSE_OFFSET;
+    const y = e.nativeEvent.contentOffset.y;
+    const next = y > COLLAPSE_OFFSET;
     if (next !== collapsed) setCollapsed(next);
+    const under = y + insetTop + TOOLBAR_MIDDLE >= CARD_PANEL_TOP;
+    if (under !== overCard) setOverCard(under);
   };
 
   const goBack = () => {
@@ -167,6 +177,7 @@ export function usePageProductState(args: ProductArguments | undefined) {
     product,
     scanButton,
     collapsed,
+    overCard,
     lowerBody,
     accordion,
     scroll,

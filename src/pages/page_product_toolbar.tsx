@@ -13,12 +13,16 @@ const TOOLBAR_HEIGHT = 40;
 type ProductToolbarProps = {
   name: string;
   collapsed: boolean;
+  // The white card is under the controls while the bar is still clear.
+  overCard: boolean;
   onBack: () => void;
   onMenu: () => void;
 };
 
 // The back arrow, the name once collapsed, and the "more" menu, over the top of the page.
-export function ProductToolbar({ name, collapsed, onBack, onMenu }: ProductToolbarProps) {
+export function ProductToolbar({ name, collapsed, overCard, onBack, onMenu }: ProductToolbarProps) {
+  // White icons over the white card get a dark round backdrop, so they never vanish.
+  const backdrop = overCard && !collapsed ? styles.backdrop : null;
   return (
     <SafeAreaView
       edges={['top']}
@@ -26,13 +30,18 @@ export function ProductToolbar({ name, collapsed, onBack, onMenu }: ProductToolb
       testID="product-toolbar"
     >
       <View style={styles.toolbarRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel={PageProductTexts.back} onPress={onBack}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PageProductTexts.back}
+          onPress={onBack}
+          style={[styles.control, backdrop]}
+          testID="product-back"
+        >
           <MaterialIcons
             testID="product-back-arrow"
             name="arrow-back"
             size={24}
             color={collapsed ? AppColors.green[500] : AppColors.white}
-            style={styles.icon}
           />
         </Pressable>
         <View style={styles.title} pointerEvents="none" testID="product-toolbar-title">
@@ -48,7 +57,8 @@ export function ProductToolbar({ name, collapsed, onBack, onMenu }: ProductToolb
           accessibilityRole="button"
           accessibilityLabel={PageProductTexts.menu}
           onPress={onMenu}
-          style={styles.icon}
+          style={[styles.control, backdrop]}
+          testID="product-menu-button"
         >
           <AssetImage
             path={
@@ -66,6 +76,14 @@ export function ProductToolbar({ name, collapsed, onBack, onMenu }: ProductToolb
 const styles = StyleSheet.create({
   toolbar: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbarRow: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  icon: { paddingHorizontal: 12 },
+  control: {
+    width: 32,
+    height: 32,
+    marginHorizontal: 8,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   title: { flex: 1 },
 });

@@ -397,6 +397,27 @@ describe('the collapsing header', () => {
   );
 });
 
+describe('the header controls over the white card', () => {
+  const backdrop = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+  it.each([
+    { name: 'unscrolled, over the band', y: null, shaded: false },
+    { name: 'the card just below them', y: 49, shaded: false },
+    { name: 'the card under them', y: 50, shaded: true },
+    { name: 'a short page stopped before the collapse', y: 194, shaded: true },
+    { name: 'collapsed, on the white bar', y: 195, shaded: false },
+  ])('$name (offset $y): a dark backdrop $shaded', async ({ y, shaded }) => {
+    await openProduct({ productId, sourcePage: 'home' });
+    if (y !== null)
+      await fireEvent.scroll(screen.getByTestId('page-product-scroll'), {
+        nativeEvent: { contentOffset: { y } },
+      });
+    for (const control of ['product-back', 'product-menu-button']) {
+      expect(backdrop(control) !== undefined).toBe(shaded);
+    }
+  });
+});
+
 describe('the menu', () => {
   const attribute = (detailType: string) => ({
     product_id: productId,

@@ -175,7 +175,44 @@ function ListeningAlertIcon(props: { show: boolean; onPress: () => void }) {
 }
 
 function IconRow({ children, style }: { children: ReactNode; style?: object }) {
-  return <View style={[styles.iconRow, style]}>{children}</View>;
+  return <View style={[styles.iconRow, styles.passThrough, style]}>{children}</View>;
+}
+
+// Drawn on the card but not a control: a tap on it is the card's.
+function Inert({ children, style, testID }: { children: ReactNode; style?: object; testID?: string }) {
+  return (
+    <View testID={testID} style={[style, styles.inert]}>
+      {children}
+    </View>
+  );
+}
+
+// A card of a list: its own press target lies under the content, and the icons on it are press targets
+// beside it, not inside it (a button in a button is invalid markup on web and one control to a screen reader).
+function CardFrame({
+  product,
+  testID,
+  state,
+  style,
+  children,
+}: {
+  product: Product;
+  testID?: string;
+  state: CardState;
+  style: object;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={[style, styles.passThrough]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.name}
+        onPress={state.showDetail}
+        style={StyleSheet.absoluteFill}
+      />
+      {children}
+    </View>
+  );
 }
 
 // The card's screen handle and steps, and its one membership request, sent when the card is created.
@@ -258,34 +295,30 @@ function CardProductGrid({ product, imageSize = 0, testID, state, image, favorit
   const { width: screenWidth } = useWindowDimensions();
   const placeholder = product.name === '' ? styles.placeholder : null;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={state.showDetail}
-      style={styles.grid}
-    >
-      <View style={styles.gridHalf}>
+    <CardFrame product={product} testID={testID} state={state} style={styles.grid}>
+      <Inert style={styles.gridHalf}>
         <NewBoxImage path={image} width={imageSize} height={imageSize} fit="cover" bordered />
-      </View>
-      <View style={styles.gridHalf}>
+      </Inert>
+      <View style={[styles.gridHalf, styles.passThrough]}>
         <IconRow style={styles.gridIcons}>
-          <LabelScore score={product.score} productStyle={false} />
+          <Inert>
+            <LabelScore score={product.score} productStyle={false} />
+          </Inert>
           <AlertIcon show={product.hasAlert} onPress={state.showDetail} />
           {favorite}
         </IconRow>
-        <View testID="card-name" style={placeholder}>
+        <Inert testID="card-name" style={placeholder ?? undefined}>
           <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
-        </View>
-        <View
+        </Inert>
+        <Inert
           testID="card-size"
           style={[screenWidth < 400 ? styles.gridSizeWrapped : styles.gridSize, placeholder]}
         >
           <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
           <LabelH6 text={product.orderBy} color={AppColors.green[500]} fontWeight={500} />
-        </View>
+        </Inert>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }
 
@@ -293,7 +326,9 @@ function CardProductGrid({ product, imageSize = 0, testID, state, image, favorit
 function ListIcons({ product, state, favorite }: LayoutProps) {
   return (
     <IconRow>
-      <LabelScore score={product.score} productStyle={false} />
+      <Inert>
+        <LabelScore score={product.score} productStyle={false} />
+      </Inert>
       <ListeningAlertIcon show={product.hasAlert} onPress={state.showDetail} />
       {favorite}
     </IconRow>
@@ -304,26 +339,22 @@ function ListIcons({ product, state, favorite }: LayoutProps) {
 function CardProductLandscape(props: LayoutProps) {
   const { product, testID, state, image } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={state.showDetail}
-      style={styles.landscape}
-    >
-      <View style={styles.landscapeImage}>
+    <CardFrame product={product} testID={testID} state={state} style={styles.landscape}>
+      <Inert style={styles.landscapeImage}>
         <NewBoxImage path={image} width={100} height={100} fit="cover" bordered={false} />
-      </View>
-      <View style={styles.landscapeText}>
-        <View>
+      </Inert>
+      <View style={[styles.landscapeText, styles.passThrough]}>
+        <View style={styles.passThrough}>
           <ListIcons {...props} />
-          <View style={styles.landscapeName}>
+          <Inert style={styles.landscapeName}>
             <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
-          </View>
+          </Inert>
         </View>
-        <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
+        <Inert>
+          <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
+        </Inert>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }
 
@@ -331,19 +362,17 @@ function CardProductLandscape(props: LayoutProps) {
 function CardProductPortrait(props: LayoutProps) {
   const { product, testID, state, image } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={product.name}
-      onPress={state.showDetail}
-      style={styles.portrait}
-    >
-      <NewBoxImage path={image} width={138} height={138} fit="cover" bordered={false} />
-      <View style={styles.portraitIcons}>
+    <CardFrame product={product} testID={testID} state={state} style={styles.portrait}>
+      <Inert>
+        <NewBoxImage path={image} width={138} height={138} fit="cover" bordered={false} />
+      </Inert>
+      <View style={[styles.portraitIcons, styles.passThrough]}>
         <ListIcons {...props} />
       </View>
-      <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={3} />
-    </Pressable>
+      <Inert>
+        <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={3} />
+      </Inert>
+    </CardFrame>
   );
 }
 
@@ -364,6 +393,8 @@ export function CardProduct(props: CardProductProps) {
 }
 
 const styles = StyleSheet.create({
+  inert: { pointerEvents: 'none' },
+  passThrough: { pointerEvents: 'box-none' },
   iconRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   favorite: { marginLeft: 4, height: 27, justifyContent: 'center' },
   alert: { marginLeft: 8, justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
@@ -438,5 +438,20 @@ describe('the other layouts', () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId('card-name').props.style).backgroundColor).toBe('#E0E0E0');
     expect(StyleSheet.flatten(screen.getByTestId('card-size').props.style).backgroundColor).toBe('#E0E0E0');
+  });
+});
+
+describe('press targets of the list layouts', () => {
+  it.each([
+    { name: 'portrait', flags: {} },
+    { name: 'landscape', flags: { landscape: true } },
+    { name: 'grid', flags: { pageFilterProduct: true, imageSize: 100 } },
+  ])('$name: the heart and the alert sit beside the card button, not inside it', async ({ flags }) => {
+    const p = product('p1', { hasAlert: true });
+    await render(<CardProduct product={p} sourcePage="home" {...flags} />);
+    const card = screen.getByRole('button', { name: p.name });
+    expect(within(card).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Salvar em uma lista' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Alerta de restrição' })).toBeOnTheScreen();
   });
 });
