@@ -17,9 +17,13 @@ test('home cards: the card and its heart are sibling press targets, never one in
 
   expect(await page.locator(NESTED).count()).toBe(0);
 
-  // The heart answers its own tap and the card stays where it is; a tap on the card's picture opens it.
+  // The heart answers its own tap (the save-to-list sheet, not the product page); a tap on the card's
+  // picture opens the product.
   await hearts.first().click();
-  await expect(page.getByText('Recomendações do dia')).toBeVisible();
+  await expect(page.getByText('Salvar em lista')).toBeVisible();
+  await expect(page.getByTestId('product-header-band')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Salvar em lista')).toHaveCount(0);
   await page.getByTestId('card-product-0').first().click({ position: { x: 60, y: 60 } });
   await expect(page.getByTestId('product-header-band')).toBeVisible();
 });
