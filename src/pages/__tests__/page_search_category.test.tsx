@@ -339,7 +339,8 @@ describe('header and cards', () => {
   ])('cards opened from $name report their source', async ({ args, page, list }) => {
     await open(queijos(), args);
     await loaded(1);
-    await fireEvent.press(screen.getByTestId('card-product-0'));
+    // The card's own button comes first; its icons are buttons beside it.
+    await fireEvent.press(within(screen.getByTestId('card-product-0')).getAllByRole('button')[0]);
     await until(() => currentRoute().name === '/product', 'the product');
     const product = currentRoute().args as ProductArguments;
     expect([product.sourcePage, product.sourceList]).toEqual([page, list]);
