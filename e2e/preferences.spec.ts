@@ -46,9 +46,15 @@ test('preferences from the product menu: two restrictions checked, back, and the
   // A card reads the alert when its product is read: the home built anew reads its lists again.
   await page.getByRole('tab', { name: 'Busca' }).click();
   await page.getByRole('tab', { name: 'Home' }).click();
-  const yogurt = page.getByRole('button', { name: 'Iogurte natural integral' }).first();
+  // A card's icons are buttons beside the card's own button, inside the card's frame.
+  const card = (name: string) =>
+    page
+      .getByTestId(/^card-product-\d+$/)
+      .filter({ has: page.getByRole('button', { name, exact: true }) })
+      .first();
+  const yogurt = card('Iogurte natural integral');
   await expect(yogurt.getByRole('button', { name: 'Alerta de restrição' })).toBeVisible();
-  const water = page.getByRole('button', { name: 'Água mineral com gás sabor limão' }).first();
+  const water = card('Água mineral com gás sabor limão');
   await expect(water).toBeVisible();
   await expect(water.getByRole('button', { name: 'Alerta de restrição' })).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -178,12 +178,23 @@ function IconRow({ children, style }: { children: ReactNode; style?: object }) {
   return <View style={[styles.iconRow, styles.passThrough, style]}>{children}</View>;
 }
 
-// Drawn on the card but not a control: a tap on it is the card's.
-function Inert({ children, style, testID }: { children: ReactNode; style?: object; testID?: string }) {
+// A piece of the card that opens the product like the card does. It is no control of its own to a screen
+// reader: the card's button speaks for the whole card.
+function CardPart({
+  onPress,
+  children,
+  style,
+  testID,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  style?: object;
+  testID?: string;
+}) {
   return (
-    <View testID={testID} style={[style, styles.inert]}>
+    <Pressable testID={testID} accessible={false} onPress={onPress} style={style}>
       {children}
-    </View>
+    </Pressable>
   );
 }
 
@@ -296,27 +307,28 @@ function CardProductGrid({ product, imageSize = 0, testID, state, image, favorit
   const placeholder = product.name === '' ? styles.placeholder : null;
   return (
     <CardFrame product={product} testID={testID} state={state} style={styles.grid}>
-      <Inert style={styles.gridHalf}>
+      <CardPart onPress={state.showDetail} style={styles.gridHalf}>
         <NewBoxImage path={image} width={imageSize} height={imageSize} fit="cover" bordered />
-      </Inert>
+      </CardPart>
       <View style={[styles.gridHalf, styles.passThrough]}>
         <IconRow style={styles.gridIcons}>
-          <Inert>
+          <CardPart onPress={state.showDetail}>
             <LabelScore score={product.score} productStyle={false} />
-          </Inert>
+          </CardPart>
           <AlertIcon show={product.hasAlert} onPress={state.showDetail} />
           {favorite}
         </IconRow>
-        <Inert testID="card-name" style={placeholder ?? undefined}>
+        <CardPart onPress={state.showDetail} testID="card-name" style={placeholder ?? undefined}>
           <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
-        </Inert>
-        <Inert
+        </CardPart>
+        <CardPart
+          onPress={state.showDetail}
           testID="card-size"
           style={[screenWidth < 400 ? styles.gridSizeWrapped : styles.gridSize, placeholder]}
         >
           <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
           <LabelH6 text={product.orderBy} color={AppColors.green[500]} fontWeight={500} />
-        </Inert>
+        </CardPart>
       </View>
     </CardFrame>
   );
@@ -326,9 +338,9 @@ function CardProductGrid({ product, imageSize = 0, testID, state, image, favorit
 function ListIcons({ product, state, favorite }: LayoutProps) {
   return (
     <IconRow>
-      <Inert>
+      <CardPart onPress={state.showDetail}>
         <LabelScore score={product.score} productStyle={false} />
-      </Inert>
+      </CardPart>
       <ListeningAlertIcon show={product.hasAlert} onPress={state.showDetail} />
       {favorite}
     </IconRow>
@@ -340,19 +352,19 @@ function CardProductLandscape(props: LayoutProps) {
   const { product, testID, state, image } = props;
   return (
     <CardFrame product={product} testID={testID} state={state} style={styles.landscape}>
-      <Inert style={styles.landscapeImage}>
+      <CardPart onPress={state.showDetail} style={styles.landscapeImage}>
         <NewBoxImage path={image} width={100} height={100} fit="cover" bordered={false} />
-      </Inert>
+      </CardPart>
       <View style={[styles.landscapeText, styles.passThrough]}>
         <View style={styles.passThrough}>
           <ListIcons {...props} />
-          <Inert style={styles.landscapeName}>
+          <CardPart onPress={state.showDetail} style={styles.landscapeName}>
             <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={2} />
-          </Inert>
+          </CardPart>
         </View>
-        <Inert>
+        <CardPart onPress={state.showDetail}>
           <LabelH6 text={sizeText(product)} color={AppColors.grey[700]} fontWeight={500} />
-        </Inert>
+        </CardPart>
       </View>
     </CardFrame>
   );
@@ -363,15 +375,15 @@ function CardProductPortrait(props: LayoutProps) {
   const { product, testID, state, image } = props;
   return (
     <CardFrame product={product} testID={testID} state={state} style={styles.portrait}>
-      <Inert>
+      <CardPart onPress={state.showDetail}>
         <NewBoxImage path={image} width={138} height={138} fit="cover" bordered={false} />
-      </Inert>
+      </CardPart>
       <View style={[styles.portraitIcons, styles.passThrough]}>
         <ListIcons {...props} />
       </View>
-      <Inert>
+      <CardPart onPress={state.showDetail}>
         <LabelH6 text={product.name} color={AppColors.grey[700]} maxLines={3} />
-      </Inert>
+      </CardPart>
     </CardFrame>
   );
 }
@@ -393,7 +405,6 @@ export function CardProduct(props: CardProductProps) {
 }
 
 const styles = StyleSheet.create({
-  inert: { pointerEvents: 'none' },
   passThrough: { pointerEvents: 'box-none' },
   iconRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   favorite: { marginLeft: 4, height: 27, justifyContent: 'center' },
