@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { registerAll } from './endpoints';
 import { generate } from './endpoints/catalogue_endpoints';
 import type { GeneratedCategory } from './fixtures/generated';
+import { withOwnMedia } from './media_origin';
 import { json, Router, type Reply } from './router';
 import { isShortLinkPath, shortLinkReply } from './short_links';
 import { newState, type StandInState } from './state';
@@ -171,7 +173,7 @@ export function createStandIn(
         bearer: auth.startsWith('Bearer ') ? auth.slice('Bearer '.length) : '',
       });
       record.took = Date.now() - started;
-      send(res, reply);
+      send(res, withOwnMedia(reply, (server.address() as AddressInfo).port));
     } catch (e) {
       send(res, json(500, { error: String(e) }));
     }
