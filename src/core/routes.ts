@@ -3,7 +3,7 @@ import { NativeSplash } from '@/core/native_splash';
 import { Navigation } from '@/core/navigation';
 import type { RouteEntry } from '@/core/route_entry';
 import { Report } from '@/core/report';
-import { rootContext, type ScreenContext } from '@/core/screen_context';
+import { liveContext, type ScreenContext } from '@/core/screen_context';
 import type { Ads } from '@/models/ads';
 import type { StoryArguments } from '@/models/arguments/story_arguments';
 
@@ -18,10 +18,7 @@ export const Routes = {
   // must land even when the screen that asked (or the last one remembered) has closed meanwhile.
   goView(context: ScreenContext | null, name: string): void {
     NativeSplash.hide();
-    const remembered = Global.currentContext;
-    const ctx =
-      context?.isMounted() === true ? context : remembered?.isMounted() === true ? remembered : rootContext;
-    Global.goView(ctx, name, { removeUntil: true });
+    Global.goView(liveContext(context, Global.currentContext), name, { removeUntil: true });
   },
   goMain(context: ScreenContext | null): void {
     Routes.goView(context, '/main');

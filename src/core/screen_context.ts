@@ -34,7 +34,7 @@ export function useScreenContext(name = ''): ScreenContext {
 // For code with no screen (services, tests): always mounted.
 export const rootContext: ScreenContext = { name: 'root', isMounted: () => true, isFocused: () => true };
 
-// The remembered screen while it is still there, else the root: a closed screen navigates nowhere.
-export function liveContext(remembered: ScreenContext | null): ScreenContext {
-  return remembered?.isMounted() === true ? remembered : rootContext;
+// The first of the given screens that is still there, else the root: a closed screen navigates nowhere.
+export function liveContext(...candidates: (ScreenContext | null | undefined)[]): ScreenContext {
+  return candidates.find((c) => c?.isMounted() === true) ?? rootContext;
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/constants/colors';
 import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { Global } from '@/core/global';
-import { rootContext, type ScreenContext } from '@/core/screen_context';
+import { liveContext, type ScreenContext } from '@/core/screen_context';
 import type { ProductList } from '@/models/product_list';
 import { LabelH5 } from '@/widgets/label/label_h';
 
@@ -19,7 +19,7 @@ export function CardSeeMore({
   context?: ScreenContext;
 }) {
   const open = () =>
-    Global.goView(context ?? Global.currentContext ?? rootContext, '/product/list', {
+    Global.goView(liveContext(context, Global.currentContext), '/product/list', {
       arguments: new ProductListArguments({ list, sourcePage }),
     });
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors } from '@/core/constants/colors';
 import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { Global } from '@/core/global';
-import { rootContext, type ScreenContext } from '@/core/screen_context';
+import { liveContext, type ScreenContext } from '@/core/screen_context';
 import type { ProductList } from '@/models/product_list';
 import { ButtonLink } from '@/widgets/button/button_link';
 import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
@@ -34,7 +34,7 @@ export function BoxProductlistTitle({
               color={AppColors.green[500]}
               fontWeight={700}
               onPressed={() =>
-                Global.goView(context ?? Global.currentContext ?? rootContext, '/product/list', {
+                Global.goView(liveContext(context, Global.currentContext), '/product/list', {
                   arguments: new ProductListArguments({ list, sourcePage: pageName }),
                 })
               }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { API } from '@/core/api';
 import { AppColors } from '@/core/constants/colors';
@@ -12,6 +12,7 @@ import { Region } from '@/models/app_info';
 import { Product } from '@/models/product';
 import { ProductList } from '@/models/product_list';
 import { productJson, withStandIn } from '@/models/__fixtures__/lists_harness';
+import { HOME_ROUTE, renderInApp, routeNames } from '@/widgets/__fixtures__/overlay_harness';
 import { BoxBestAlternatives } from '@/widgets/box/box_best_alternatives';
 import { ListDynamicListProduct } from '@/widgets/list/list_dynamic_list_product';
 import { listProductsDoubleVertical } from '@/widgets/list/list_products_double_vertical';
@@ -75,6 +76,43 @@ describe('home carousels', () => {
       expect(o.route).toBe('/product/list');
       expect(o.args).toEqual(new ProductListArguments({ list: l, sourcePage: 'home' }));
     }
+  });
+});
+
+describe('"Ver mais" after the remembered screen has closed', () => {
+  const closed = { name: 'closed', isMounted: () => false, isFocused: () => false };
+  afterEach(() => {
+    Global.currentContext = null;
+  });
+
+  it.each([
+    {
+      name: 'the carousel tile',
+      ui: () => listProductsHorizontal(null, list(2), 5, 'home'),
+      link: () => screen.getByTestId('card-see-more'),
+    },
+    {
+      name: 'the carousel tile of a closed screen',
+      ui: () => listProductsHorizontal(closed, list(2), 5, 'home'),
+      link: () => screen.getByTestId('card-see-more'),
+    },
+    {
+      name: 'the title link',
+      ui: () => listProductsVertical(null, list(2), { pageName: 'home' }),
+      link: () => screen.getByText('Ver mais'),
+    },
+    {
+      name: 'the title link of a closed screen',
+      ui: () => listProductsVertical(closed, list(2), { pageName: 'home' }),
+      link: () => screen.getByText('Ver mais'),
+    },
+  ])('$name still opens the list page', async ({ ui, link }) => {
+    jest.mocked(Global.goView).mockRestore();
+    Global.currentContext = closed;
+    await renderInApp(ui(), { '/product/list': () => <Text>página da lista</Text> });
+    await fireEvent.press(link());
+    expect(await screen.findByText('página da lista')).toBeTruthy();
+    expect(routeNames()).toEqual([HOME_ROUTE, '/product/list']);
   });
 });
 
