@@ -1,6 +1,6 @@
 import { route, type RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
-import { Routes, STORY_ROUTE } from '@/core/routes';
+import { PREFERENCES_PAGE, REMOVE_ACCOUNT_PAGE, Routes, STORY_ROUTE } from '@/core/routes';
 import { GroupsPage } from '@/pages/groups_page';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
@@ -10,6 +10,10 @@ import { PageProduct } from '@/pages/page_product';
 import { PageProductList } from '@/pages/page_product_list';
 import { PageProductImage } from '@/pages/page_product_image';
 import { PageProductNutritionalTable } from '@/pages/page_product_nutritional_table';
+import { PageProfile } from '@/pages/page_profile';
+import { PageProfileAccount } from '@/pages/page_profile_account';
+import { PageProfilePass } from '@/pages/page_profile_pass';
+import { PageRemoveAccount } from '@/pages/page_remove_account';
 import { PageSignIn } from '@/pages/page_signin';
 import { PageSignInForgot } from '@/pages/page_signin_forgot';
 import { PageSignInForgotSuccess } from '@/pages/page_signin_forgot_success';
@@ -61,11 +65,17 @@ export const appRoutes: RouteEntry[] = [
   route('/search/category/subcategory', GroupsPage),
   route('/saves', PageFavorites),
   route('/product/list', PageProductList),
+  route('/profile', PageProfile),
+  route('/profile/account', PageProfileAccount),
+  route('/profile/pass', PageProfilePass),
+  route('/profile/remove', PageRemoveAccount),
 ];
 
 // Screens pushed under internal names, outside the named table; not screen views of their own.
 export const internalRoutes: RouteEntry[] = [
   { ...route(STORY_ROUTE, PageStory, { animation: 'slide_from_bottom' }), internal: true },
+  { ...route(REMOVE_ACCOUNT_PAGE, PageRemoveAccount), internal: true },
+  { ...route(PREFERENCES_PAGE, PagePreferences), internal: true },
 ];
 
 registerRouteNames([...appRoutes, ...internalRoutes, ...overlayRoutes].map((r) => r.name));

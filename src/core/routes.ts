@@ -9,6 +9,10 @@ import type { StoryArguments } from '@/models/arguments/story_arguments';
 
 // The story viewer has no named route of the table: it is pushed under this internal name.
 export const STORY_ROUTE = 'story';
+// Pages pushed without a name of the table (no screen view of their own): the account removal from the
+// account data, and the food preferences from the removal's tip.
+export const REMOVE_ACCOUNT_PAGE = 'removeAccount';
+export const PREFERENCES_PAGE = 'preferences';
 
 export const Routes = {
   // The named routes whose screens are built; the app's route table fills it at start-up.

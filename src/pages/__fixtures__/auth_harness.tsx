@@ -11,7 +11,7 @@ import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { LocalData } from '@/core/local_data';
 import { navigationRef } from '@/core/navigation';
-import { appRoutes } from '@/app/route_table';
+import { appRoutes, internalRoutes } from '@/app/route_table';
 import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
 import { signInWithGoogleTokens } from '@/integrations/firebase/google_credential';
 import { Session } from '@/models/app_info';
@@ -75,7 +75,7 @@ export async function renderStack(routes: { name: string; args?: unknown }[]) {
   const view = await render(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {[...appRoutes, ...overlayRoutes].map((entry) => (
+        {[...appRoutes, ...internalRoutes, ...overlayRoutes].map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
             {({ route: r }) => <entry.component args={r.params?.args as never} />}
           </Stack.Screen>
