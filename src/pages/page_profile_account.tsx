@@ -10,7 +10,6 @@ import { Navigation } from '@/core/navigation';
 import type { ScreenProps } from '@/core/route_entry';
 import { REMOVE_ACCOUNT_PAGE } from '@/core/routes';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
-import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
 import { UserService } from '@/services/user_service';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
 import { ButtonLink } from '@/widgets/button/button_link';
@@ -47,18 +46,13 @@ function usePageProfileAccountState(context: ScreenContext) {
   const updateUser = async (newName: string, newEmail: string): Promise<void> => {
     const user = Global.user.value;
     if (user !== null) {
-      user.name = newName;
       user.email = newEmail;
-      if (user.properties !== null) {
-        user.properties.name = newName;
-        user.properties.email = newEmail;
-      }
-      // The profile tab below shows the name.
-      Global.user.notify();
+      if (user.properties !== null) user.properties.email = newEmail;
     }
-    await IntegrationsAuth.updateInfo(context, newName);
-    await UserService.updateUserProperties();
-    await Analytics.configUserPlus();
+    // The name is in memory as soon as the update starts; the profile tab below shows it.
+    const saved = UserService.updateNameAndEmail(context, newName);
+    Global.user.notify();
+    await saved;
     sendEventProfileAccountUpdate();
   };
 
