@@ -262,9 +262,21 @@ export const UserService = {
     const user = Global.user.value;
     if (user === null || user.properties === null) return false;
     Analytics.logEvent('removed_account', { firebase_id: user.id, items_selected: reasons });
+    const before = user.properties.removedAccount;
     user.properties.removedAccount = DateFormat.standard(new Date());
     // The stamp goes out before the deletion, not racing it.
     await UserService.updateUserProperties().catch(report('updateUserProperties'));
-    return UserAPI.removeAccount(reasons);
+    let removed = false;
+    try {
+      removed = await UserAPI.removeAccount(reasons);
+    } catch (error) {
+      report('UserAPI.removeAccount')(error);
+    }
+    // The account stays: its later saves must not go on telling that it was removed.
+    if (!removed && user.properties !== null) {
+      user.properties.removedAccount = before;
+      UserService.updateProperties();
+    }
+    return removed;
   },
 };

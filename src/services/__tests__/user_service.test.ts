@@ -47,7 +47,9 @@ beforeEach(async () => {
   jest.spyOn(Analytics, 'logEvent').mockImplementation((name, args = {}) => void events.push({ name, args }));
   jest.spyOn(Analytics, 'error').mockImplementation((tag) => void errors.push(tag));
   jest.spyOn(Analytics, 'page').mockImplementation(() => {});
-  jest.spyOn(Global, 'goView').mockImplementation((_ctx, route, opts = {}) => void opened.push({ route, ...opts }));
+  jest
+    .spyOn(Global, 'goView')
+    .mockImplementation((_ctx, route, opts = {}) => void opened.push({ route, ...opts }));
   Global.user.set(null);
   Global.appInfo.session = new Session();
   Global.enableStoreFeedback.set(false);
@@ -55,7 +57,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const calls = (method: string, path: string) => state.requests.filter((r) => r.method === method && r.path === path);
+const calls = (method: string, path: string) =>
+  state.requests.filter((r) => r.method === method && r.path === path);
 
 function signedIn(props: Record<string, unknown> = {}): User {
   const user = User.fromJson({ id: 'u1', email: 'u1@example.com', properties: props });
@@ -76,7 +79,9 @@ describe('login', () => {
       state.requests
         .filter((r) => r.method === 'GET' && r.path !== 'user')
         .map((r) => (r.query === '' ? r.path : `${r.path}?${r.query}`));
-    await until(() => calls('POST', 'user').length === 1 && calls('PUT', 'user').length === 1 && preload().length >= 5);
+    await until(
+      () => calls('POST', 'user').length === 1 && calls('PUT', 'user').length === 1 && preload().length >= 5,
+    );
 
     expect(calls('GET', 'user')[0].headers.authorization).toBe(`Bearer ${token}`);
     const stored = await LocalData.get('bearerToken');
@@ -244,8 +249,15 @@ describe('counters', () => {
       totalScansNotFound: p.totalScansNotFound,
       totalScansNotEligible: p.totalScansNotEligible,
     };
-    expect(counters).toEqual({ totalScansWithSuccess: 0, totalScansNotFound: 0, totalScansNotEligible: 0, [key]: 1 });
-    await until(() => calls('PUT', 'user').length === 1 && calls('PUT', 'recommendations/products').length >= reports);
+    expect(counters).toEqual({
+      totalScansWithSuccess: 0,
+      totalScansNotFound: 0,
+      totalScansNotEligible: 0,
+      [key]: 1,
+    });
+    await until(
+      () => calls('PUT', 'user').length === 1 && calls('PUT', 'recommendations/products').length >= reports,
+    );
     const told = calls('PUT', 'recommendations/products');
     expect(told).toHaveLength(reports);
     if (reports > 0) expect(JSON.parse(told[0].body)).toMatchObject({ item_id: 'p1', origin: 'scan' });
@@ -265,13 +277,18 @@ describe('remove', () => {
 
     expect(await UserService.remove(['a', 'b'])).toBe(true);
 
-    const mine = state.requests.filter((r) => r.path === 'user' && r.headers.authorization === `Bearer ${token}`);
+    const mine = state.requests.filter(
+      (r) => r.path === 'user' && r.headers.authorization === `Bearer ${token}`,
+    );
     const order = mine.map((r) => r.method);
     expect(order).toEqual(['PUT', 'DELETE']);
     const put = JSON.parse(calls('PUT', 'user')[0].body) as Record<string, unknown>;
     expect(put.removedAccount).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
     expect(JSON.parse(calls('DELETE', 'user')[0].body)).toEqual(['a', 'b']);
-    expect(events).toContainEqual({ name: 'removed_account', args: { firebase_id: 'u1', items_selected: ['a', 'b'] } });
+    expect(events).toContainEqual({
+      name: 'removed_account',
+      args: { firebase_id: 'u1', items_selected: ['a', 'b'] },
+    });
     expect(users(state).byId.has('u1')).toBe(false);
   });
 
@@ -282,6 +299,19 @@ describe('remove', () => {
     signedIn();
     state.switches.set('DELETE user', { status: 500 });
     expect(await UserService.remove(['a'])).toBe(false);
+  });
+
+  it('after a refused deletion the stamp is taken back and saved again', async () => {
+    Global.appInfo.session.token = seedUser(state, { id: 'u1' });
+    signedIn();
+    state.switches.set('DELETE user', { status: 500 });
+    expect(await UserService.remove(['a'])).toBe(false);
+    const stamps = () =>
+      calls('PUT', 'user').map((r) => (JSON.parse(r.body) as Record<string, unknown>).removedAccount);
+    // A session start may save the properties first.
+    await until(() => stamps().some((v) => typeof v === 'string') && stamps().at(-1) === null);
+    expect(stamps().slice(-2)).toEqual([expect.any(String), null]);
+    expect(Global.user.value?.properties?.removedAccount).toBeNull();
   });
 });
 
@@ -300,7 +330,9 @@ describe('region', () => {
     ['an error status', () => state.switches.set('GET user/zone', { status: 500 })],
     ['no connection', () => void (API.host = 'http://127.0.0.1:9/dev/')],
   ])('keeps the empty region on %s', async (_name, arrange) => {
-    Global.appInfo.region = new (Global.appInfo.region.constructor as new () => typeof Global.appInfo.region)();
+    Global.appInfo.region = new (
+      Global.appInfo.region.constructor as new () => typeof Global.appInfo.region
+    )();
     arrange();
     await expect(RegionService.get()).resolves.toBeUndefined();
     expect(Global.appInfo.region.uf).toBe('');
