@@ -5,6 +5,7 @@ import { createStandIn } from './api/server';
 import { AUTH_EMULATOR_URL, startAuthEmulator } from './auth_emulator';
 import { copyZxingWasm } from './copy_wasm';
 import { DEMO_EMAIL, DEMO_PASSWORD, ensureDemoAccount } from './demo_account';
+import { ensureFree, listenOn, PortTaken } from './listen';
 
 // `npm start`: the API stand-in, the Auth emulator and the Expo web dev server, stopped together.
 const ROOT = join(__dirname, '..');
@@ -14,9 +15,10 @@ const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
 async function start(): Promise<void> {
   copyZxingWasm();
   const { server } = createStandIn(undefined, undefined, { webAppUrl: `http://localhost:${WEB_PORT}` });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(API_PORT, '127.0.0.1', () => resolve());
+  await listenOn(server, API_PORT, 'API stand-in', 'STAND_IN_PORT');
+  await ensureFree(WEB_PORT, 'Expo web dev server', 'WEB_PORT').catch((e: unknown) => {
+    server.close();
+    throw e;
   });
   console.log(`API stand-in on http://127.0.0.1:${API_PORT}/dev/`);
 
@@ -51,6 +53,6 @@ async function start(): Promise<void> {
 }
 
 start().catch((e: unknown) => {
-  console.error(e);
+  console.error(e instanceof PortTaken ? e.message : e);
   process.exit(1);
 });

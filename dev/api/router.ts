@@ -22,6 +22,9 @@ export type Handler = (req: Request) => Reply | Promise<Reply>;
 
 type Entry = { method: string; segments: string[]; handler: Handler };
 
+// A request the stand-in cannot read (a bad escape, a parameter of the wrong kind): answered 400.
+export class BadRequest extends Error {}
+
 export function json(status: number, value: unknown): Reply {
   return { status, body: JSON.stringify(value), contentType: 'application/json; charset=utf-8' };
 }
@@ -43,7 +46,11 @@ export class Router {
       const ok = entry.segments.every((seg, i) => {
         if (seg.startsWith(':')) {
           if (segments[i] === '') return false;
-          params[seg.slice(1)] = decodeURIComponent(segments[i]);
+          try {
+            params[seg.slice(1)] = decodeURIComponent(segments[i]);
+          } catch {
+            throw new BadRequest(`bad escape in "${segments[i]}"`);
+          }
           return true;
         }
         return seg === segments[i];

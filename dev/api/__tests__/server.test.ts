@@ -1,7 +1,10 @@
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 
+import { listenOn } from '../../listen';
+import { seedUser } from '../endpoints/user';
 import { json, Router } from '../router';
-import { API_KEY, createStandIn } from '../server';
+import { API_KEY, createStandIn, MAX_RECORDED_BODY } from '../server';
+import type { StandInState } from '../state';
 
 let origin = '';
 let close: () => Promise<void>;
@@ -83,5 +86,134 @@ it.each([
   if (title !== null) {
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await res.text()).toContain(`<h1>${title}</h1>`);
+  }
+});
+
+describe('limits and failures', () => {
+  let small: { origin: string; state: StandInState; close: () => Promise<void> };
+  beforeEach(async () => {
+    const router = new Router();
+    router.on('POST', 'echo', (req) => json(200, { length: req.body.length }));
+    router.on('GET', 'boom', () => {
+      throw new Error('handler failed');
+    });
+    const { server, state } = createStandIn(router, undefined, { maxBodyBytes: 1024, maxRecorded: 3 });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    small = {
+      origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      state,
+      close: () => new Promise((r) => server.close(() => r())),
+    };
+  });
+  afterEach(() => small.close());
+  const post = (body: string, key: string | null = API_KEY) =>
+    fetch(`${small.origin}/dev/echo`, {
+      method: 'POST',
+      headers: key === null ? {} : { 'x-api-key': key },
+      body,
+    });
+
+  it('refuses a body past the limit with 413 and goes on serving', async () => {
+    expect((await post('x'.repeat(2048))).status).toBe(413);
+    expect(await (await post('x'.repeat(1000))).json()).toEqual({ length: 1000 });
+  });
+
+  it('checks the key before it reads the body: a keyless request is recorded without it', async () => {
+    expect((await post('x'.repeat(2048), null)).status).toBe(401);
+    expect(small.state.requests.map((r) => r.body)).toEqual(['']);
+  });
+
+  it('a failing handler answers 500 and the next request is served', async () => {
+    const boom = await fetch(`${small.origin}/dev/boom`, { headers: { 'x-api-key': API_KEY } });
+    expect(boom.status).toBe(500);
+    expect((await post('{}')).status).toBe(200);
+  });
+
+  it('keeps the latest requests only', async () => {
+    for (const body of ['1', '2', '3', '4', '5']) await post(body);
+    expect(small.state.requests.map((r) => r.body)).toEqual(['3', '4', '5']);
+  });
+});
+
+it('cuts a recorded body to a readable size', async () => {
+  await call('POST', '/dev//product/register/upload', { body: 'x'.repeat(MAX_RECORDED_BODY + 10) });
+  const [record] = await (await fetch(`${origin}/__dev/requests`)).json();
+  expect(record.body.length).toBeLessThan(MAX_RECORDED_BODY + 100);
+});
+
+describe('who may call', () => {
+  it.each([
+    { name: 'the dev server', from: 'http://localhost:8081', allowed: true },
+    { name: 'the test server', from: 'http://127.0.0.1:8790', allowed: true },
+    { name: 'any other page', from: 'https://pagina.example', allowed: false },
+  ])('the API answers CORS to $name: $allowed', async ({ from, allowed }) => {
+    const res = await fetch(`${origin}/dev/localconfig`, { headers: { 'x-api-key': API_KEY, origin: from } });
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed ? from : null);
+  });
+
+  it.each([
+    { name: 'reading the record', method: 'GET', path: '/__dev/requests' },
+    { name: 'setting a switch', method: 'POST', path: '/__dev/switch' },
+  ])('a web page cannot use the controls ($name): 403 with no CORS', async ({ method, path }) => {
+    const res = await fetch(`${origin}${path}`, {
+      method,
+      headers: { origin: 'http://localhost:8081' },
+      body:
+        method === 'POST' ? JSON.stringify({ method: 'GET', path: 'localconfig', status: 500 }) : undefined,
+    });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await call('GET', '/dev/localconfig')).status).toBe(200);
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    { name: 'a malformed % escape in the path', path: '/dev/lists/%E0%A4%A' },
+    { name: 'preset=null', path: '/dev/search?preset=null' },
+    { name: 'zones that are not a list', path: '/dev/search?zones=%7B%7D' },
+  ])('$name answers 400', async ({ path }) => {
+    expect((await call(path.includes('search') ? 'GET' : 'DELETE', path)).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'not JSON', body: '{oops' },
+    { name: 'a status given as text', body: JSON.stringify({ method: 'GET', path: 'x', status: '500' }) },
+    { name: 'a negative delay', body: JSON.stringify({ method: 'GET', path: 'x', delayMs: -1 }) },
+    { name: 'an unknown field', body: JSON.stringify({ method: 'GET', path: 'x', statsu: 500 }) },
+    { name: 'no path', body: JSON.stringify({ method: 'GET', status: 500 }) },
+  ])('a switch with $name is refused with 400', async ({ body }) => {
+    const res = await fetch(`${origin}/__dev/switch`, { method: 'POST', body });
+    expect(res.status).toBe(400);
+  });
+});
+
+it('the list endpoints know a caller only by a token the stand-in handed out', async () => {
+  const { server, state } = createStandIn();
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  const at = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  try {
+    const token = seedUser(state, { id: 'u1' });
+    const lists = (bearer: string) =>
+      fetch(`${at}/dev/lists?view=favorites`, {
+        headers: { 'x-api-key': API_KEY, authorization: `Bearer ${bearer}` },
+      });
+    expect((await lists(token)).status).toBe(200);
+    for (const bearer of ['u1', 'anything']) expect((await lists(bearer)).status).toBe(401);
+  } finally {
+    await new Promise<void>((r) => server.close(() => r()));
+  }
+});
+
+it('a taken port is named with the setting that moves it', async () => {
+  const holder = createServer();
+  await listenOn(holder, 0, 'holder', 'X');
+  const port = (holder.address() as AddressInfo).port;
+  try {
+    await expect(listenOn(createServer(), port, 'API stand-in', 'STAND_IN_PORT')).rejects.toThrow(
+      `API stand-in: port ${port} is taken by another program. Set STAND_IN_PORT to use another port.`,
+    );
+  } finally {
+    await new Promise<void>((r) => holder.close(() => r()));
   }
 });

@@ -1,4 +1,4 @@
-import { json, type Request, type Router } from '../router';
+import { BadRequest, json, type Handler, type Request, type Router } from '../router';
 import { area, type StandInState } from '../state';
 import { products as catalogueProducts } from '../fixtures/catalogue';
 import { generatedProducts, type GeneratedCategory } from '../fixtures/generated';
@@ -75,13 +75,18 @@ function availableIn(p: ProductRecord, zones: string[]): boolean {
   return allProducts().indexOf(p) % 2 === 0;
 }
 
+// A JSON parameter; text that is not JSON reads as absent, JSON of another kind ("null" for a map) is refused.
 function jsonParam<T>(value: string | null, fallback: T): T {
   if (value === null || value === '') return fallback;
+  let parsed: unknown;
   try {
-    return JSON.parse(value) as T;
+    parsed = JSON.parse(value);
   } catch {
     return fallback;
   }
+  const kind = (v: unknown) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v);
+  if (kind(parsed) !== kind(fallback)) throw new BadRequest(`a ${kind(fallback)} was expected, not ${value}`);
+  return parsed as T;
 }
 
 const nodes = categoryTree as unknown as Node[];
@@ -355,7 +360,12 @@ function savedProfile(profile: Profile, body: unknown): Profile | null {
   return next;
 }
 
-export function register(router: Router, state: StandInState, userOf: (req: Request) => string): void {
+export function register(
+  router: Router,
+  state: StandInState,
+  userOf: (req: Request) => string,
+  own: (handler: Handler) => Handler,
+): void {
   router.on('GET', 'search', (req) => json(200, search(req.query, extraProducts(state))));
   router.on('GET', 'dynamic/listproduct', (req) => json(200, dynamicLists(req.query)));
   router.on('GET', 'allCategories', () => json(200, allCategories()));
@@ -365,18 +375,26 @@ export function register(router: Router, state: StandInState, userOf: (req: Requ
       filtersOf(req.query.get('category') ?? '', req.query.get('parentCategory') ?? '', extraProducts(state)),
     ),
   );
-  router.on('GET', 'profile', (req) => json(200, profileOf(state, userOf(req))));
-  router.on('PUT', 'profile', (req) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(req.body);
-    } catch {
-      return json(400, { error: 'not json' });
-    }
-    const user = userOf(req);
-    const next = savedProfile(profileOf(state, user), body);
-    if (next === null) return json(400, { error: 'unknown group or option' });
-    profiles(state).set(user, next);
-    return json(200, {});
-  });
+  router.on(
+    'GET',
+    'profile',
+    own((req) => json(200, profileOf(state, userOf(req)))),
+  );
+  router.on(
+    'PUT',
+    'profile',
+    own((req) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(req.body);
+      } catch {
+        return json(400, { error: 'not json' });
+      }
+      const user = userOf(req);
+      const next = savedProfile(profileOf(state, user), body);
+      if (next === null) return json(400, { error: 'unknown group or option' });
+      profiles(state).set(user, next);
+      return json(200, {});
+    }),
+  );
 }

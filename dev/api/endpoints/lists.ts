@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { json, type Request, type Router } from '../router';
+import { json, type Handler, type Request, type Router } from '../router';
 import { area, type StandInState } from '../state';
 import * as catalogue from './catalogue_endpoints';
 import { users } from './user';
@@ -41,9 +41,9 @@ function lists(state: StandInState): ListsArea {
   return area(state, 'lists', () => ({ byUser: new Map(), viewed: new Map(), seen: new WeakSet() }));
 }
 
-/** The user a bearer stands for: an API token issued by the user endpoints, else the bearer itself. */
+/** The user a bearer stands for: an API token the user endpoints handed out; "" (nobody) for any other. */
 export function userOf(state: StandInState, bearer: string): string {
-  return users(state).tokens.get(bearer) ?? bearer;
+  return users(state).tokens.get(bearer) ?? '';
 }
 
 function bearerOf(authorization: string | undefined): string {
@@ -92,8 +92,8 @@ function absorbProductReads(state: StandInState): void {
     } catch {
       continue;
     }
-    if (catalogue.productById(id) !== undefined)
-      recordView(state, userOf(state, bearerOf(r.headers.authorization)), id);
+    const viewer = userOf(state, bearerOf(r.headers.authorization));
+    if (viewer !== '' && catalogue.productById(id) !== undefined) recordView(state, viewer, id);
   }
 }
 
@@ -126,7 +126,12 @@ const products = (ids: string[]) =>
 
 export function register(router: Router, state: StandInState): void {
   const me = (req: Request) => userOf(state, req.bearer);
-  catalogue.register(router, state, me);
+  // The caller's own data: a bearer the stand-in did not hand out gets 401, never someone's lists.
+  const own =
+    (handler: Handler): Handler =>
+    (req) =>
+      me(req) === '' ? json(401, { error: 'unauthorized' }) : handler(req);
+  catalogue.register(router, state, me, own);
 
   // Three reads share "lists": the saved lists, the categories of a view and the groups of a category.
   router.on('GET', 'lists', (req) => {
@@ -138,35 +143,47 @@ export function register(router: Router, state: StandInState): void {
         catalogue.groupsOf(req.query.get('categoryProduct') ?? '', req.query.get('parentCategory') ?? ''),
       );
     }
-    if (req.query.get('view') === 'favorites') return json(200, savedListsOf(state, me(req)));
+    if (req.query.get('view') === 'favorites') return own(() => json(200, savedListsOf(state, me(req))))(req);
     return json(400, { error: 'unknown lists view' });
   });
 
-  router.on('POST', 'lists', (req) => {
-    const body = readBody(req);
-    if (body === null) return json(400, { error: 'a list needs a name' });
-    const list = newList(body.name, body.description);
-    savedListsOf(state, me(req)).push(list);
-    return json(200, list);
-  });
+  router.on(
+    'POST',
+    'lists',
+    own((req) => {
+      const body = readBody(req);
+      if (body === null) return json(400, { error: 'a list needs a name' });
+      const list = newList(body.name, body.description);
+      savedListsOf(state, me(req)).push(list);
+      return json(200, list);
+    }),
+  );
 
-  router.on('PUT', 'lists/:id', (req) => {
-    const body = readBody(req);
-    const list = savedListsOf(state, me(req)).find((l) => l._id === req.params.id);
-    if (list === undefined) return json(404, { error: 'no such list' });
-    if (body === null) return json(400, { error: 'a list needs a name' });
-    list.name = body.name;
-    list.description = body.description;
-    return json(200, list);
-  });
+  router.on(
+    'PUT',
+    'lists/:id',
+    own((req) => {
+      const body = readBody(req);
+      const list = savedListsOf(state, me(req)).find((l) => l._id === req.params.id);
+      if (list === undefined) return json(404, { error: 'no such list' });
+      if (body === null) return json(400, { error: 'a list needs a name' });
+      list.name = body.name;
+      list.description = body.description;
+      return json(200, list);
+    }),
+  );
 
-  router.on('DELETE', 'lists/:id', (req) => {
-    const mine = savedListsOf(state, me(req));
-    const at = mine.findIndex((l) => l._id === req.params.id);
-    if (at < 0) return json(404, { error: 'no such list' });
-    mine.splice(at, 1);
-    return json(200, {});
-  });
+  router.on(
+    'DELETE',
+    'lists/:id',
+    own((req) => {
+      const mine = savedListsOf(state, me(req));
+      const at = mine.findIndex((l) => l._id === req.params.id);
+      if (at < 0) return json(404, { error: 'no such list' });
+      mine.splice(at, 1);
+      return json(200, {});
+    }),
+  );
 
   // Any list can be opened by id: shared links lead to other people's lists.
   router.on('GET', 'lists/:id', (req) => {
@@ -176,34 +193,50 @@ export function register(router: Router, state: StandInState): void {
     return json(200, { ...list, items: products(list.items).slice(skip, skip + PAGE) });
   });
 
-  router.on('PUT', 'lists/:listId/items/:productId', (req) => {
-    const list = savedListsOf(state, me(req)).find((l) => l._id === req.params.listId);
-    if (list === undefined) return json(404, { error: 'no such list' });
-    if (!list.items.includes(req.params.productId)) list.items.push(req.params.productId);
-    return json(200, {});
-  });
+  router.on(
+    'PUT',
+    'lists/:listId/items/:productId',
+    own((req) => {
+      const list = savedListsOf(state, me(req)).find((l) => l._id === req.params.listId);
+      if (list === undefined) return json(404, { error: 'no such list' });
+      if (!list.items.includes(req.params.productId)) list.items.push(req.params.productId);
+      return json(200, {});
+    }),
+  );
 
-  router.on('DELETE', 'lists/:listId/items/:productId', (req) => {
-    const list = savedListsOf(state, me(req)).find((l) => l._id === req.params.listId);
-    if (list === undefined) return json(404, { error: 'no such list' });
-    list.items = list.items.filter((id) => id !== req.params.productId);
-    return json(200, {});
-  });
+  router.on(
+    'DELETE',
+    'lists/:listId/items/:productId',
+    own((req) => {
+      const list = savedListsOf(state, me(req)).find((l) => l._id === req.params.listId);
+      if (list === undefined) return json(404, { error: 'no such list' });
+      list.items = list.items.filter((id) => id !== req.params.productId);
+      return json(200, {});
+    }),
+  );
 
   // The caller's saved lists that hold one product.
-  router.on('GET', 'product/lists', (req) => {
-    const id = req.query.get('id') ?? '';
-    return json(
-      200,
-      savedListsOf(state, me(req)).filter((l) => l.items.includes(id)),
-    );
-  });
+  router.on(
+    'GET',
+    'product/lists',
+    own((req) => {
+      const id = req.query.get('id') ?? '';
+      return json(
+        200,
+        savedListsOf(state, me(req)).filter((l) => l.items.includes(id)),
+      );
+    }),
+  );
 
-  router.on('GET', 'history/products', (req) => {
-    absorbProductReads(state);
-    const viewed = lists(state).viewed.get(me(req)) ?? [];
-    const skip = number(req.query.get('skip'), 0);
-    const limit = number(req.query.get('limit'), 100);
-    return json(200, products(viewed).slice(skip, skip + limit));
-  });
+  router.on(
+    'GET',
+    'history/products',
+    own((req) => {
+      absorbProductReads(state);
+      const viewed = lists(state).viewed.get(me(req)) ?? [];
+      const skip = number(req.query.get('skip'), 0);
+      const limit = number(req.query.get('limit'), 100);
+      return json(200, products(viewed).slice(skip, skip + limit));
+    }),
+  );
 }

@@ -31,6 +31,8 @@ function signedInUser(): User {
 }
 
 async function openPage(): Promise<void> {
+  // The profile is the caller's own: the stand-in answers it only to a token it handed out.
+  if (Global.appInfo.session.token === '') h.signIn();
   await renderInApp(<Text>home</Text>, { '/preferences': PagePreferences });
   await act(async () => Navigation.push('/preferences'));
   await screen.findByRole('tab', { name: 'Restrições e alergias' });
@@ -175,6 +177,7 @@ describe('PagePreferences', () => {
   });
 
   it('an empty tree shows an empty state whose retry reads the tree again', async () => {
+    h.signIn();
     h.answer('GET', 'profile', { body: '[]', times: 1 });
     await renderInApp(<Text>home</Text>, { '/preferences': PagePreferences });
     await act(async () => Navigation.push('/preferences'));
