@@ -1,16 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { useScreenContext } from '@/core/screen_context';
+import { BoxTitleSpan } from '@/widgets/box/box_title_span';
 import { ButtonSecondary } from '@/widgets/button/button_wrappers';
 import { DividerProfile } from '@/widgets/divider/divider_profile';
 import { buildImage } from '@/widgets/image/build_image';
 import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
-import { poppins } from '@/widgets/text/fonts';
 
 // Registration is paused; reached only by its route name.
 export function PageScanMaintenance() {
@@ -24,7 +24,11 @@ export function PageScanMaintenance() {
       <DividerProfile />
       <View style={styles.picture}>{buildImage('lib/assets/images/scan/product_finish.svg')}</View>
       <View style={styles.bottom}>
-        <Text style={styles.span}>Estamos aperfeiçoando a experiência do cadastro de Produtos</Text>
+        <BoxTitleSpan
+          text="Estamos aperfeiçoando a experiência do cadastro de Produtos"
+          textAlign="left"
+          fontSize={18}
+        />
         <View style={styles.gap20} />
         <LabelH4
           text="Em breve o cadastro estará disponível para receber novos produtos!"
@@ -43,7 +47,6 @@ const styles = StyleSheet.create({
   title: { marginVertical: 12 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bottom: { marginHorizontal: 15, marginTop: 32, marginBottom: 20 },
-  span: { fontSize: 18, color: AppColors.orange[500], fontFamily: poppins(600), textAlign: 'left' },
   gap20: { height: 20 },
   gap48: { height: 48 },
 });
