@@ -9,11 +9,14 @@ import { PageFavorites } from '@/pages/page_favorites';
 import { PageProduct } from '@/pages/page_product';
 import { PageProductList } from '@/pages/page_product_list';
 import { PageProductImage } from '@/pages/page_product_image';
+import { PageProductCreate } from '@/pages/page_product_create';
 import { PageProductNutritionalTable } from '@/pages/page_product_nutritional_table';
 import { PageProfile } from '@/pages/page_profile';
 import { PageProfileAccount } from '@/pages/page_profile_account';
 import { PageProfilePass } from '@/pages/page_profile_pass';
 import { PageRemoveAccount } from '@/pages/page_remove_account';
+import { PageRegisterSend } from '@/pages/page_register_send';
+import { PageRegisterSendError } from '@/pages/page_register_send_error';
 import { PageSignIn } from '@/pages/page_signin';
 import { PageSignInForgot } from '@/pages/page_signin_forgot';
 import { PageSignInForgotSuccess } from '@/pages/page_signin_forgot_success';
@@ -24,11 +27,14 @@ import { PageSplash } from '@/pages/page_splash';
 import { PageStory } from '@/pages/page_story';
 import { PageWelcome } from '@/pages/page_welcome';
 import { PageScan } from '@/pages/page_scan';
+import { PageScanFinish } from '@/pages/page_scan_finish';
 import { PageScanInelegibleProducts } from '@/pages/page_scan_inelegible_products';
 import { PageScanIneligibleProduct } from '@/pages/page_scan_ineligible_product';
 import { PageScanLoading } from '@/pages/page_scan_loading';
 import { PageScanMaintenance } from '@/pages/page_scan_maintenance';
 import { PageScanOld } from '@/pages/page_scan_old';
+import { PageScanRegisterProduct } from '@/pages/page_scan_register_product';
+import { PageScanRegisterStart } from '@/pages/page_scan_register_start';
 import { PageSearch } from '@/pages/page_search';
 import { PageSearchCategory } from '@/pages/page_search_category';
 import { PageSearchText } from '@/pages/page_search_text';
@@ -69,6 +75,12 @@ export const appRoutes: RouteEntry[] = [
   route('/profile/account', PageProfileAccount),
   route('/profile/pass', PageProfilePass),
   route('/profile/remove', PageRemoveAccount),
+  route('/product/register/start', PageScanRegisterStart),
+  route('/product/register', PageScanRegisterProduct),
+  route('/product/finish', PageScanFinish),
+  route('/product/send', PageRegisterSend),
+  route('/product/sendError', PageRegisterSendError),
+  route('/product/create', PageProductCreate),
 ];
 
 // Screens pushed under internal names, outside the named table; not screen views of their own.
