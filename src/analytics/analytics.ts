@@ -152,7 +152,7 @@ export const Analytics = {
       await IntegrationsAmplitude.configUser(id, name, email);
       await IntegrationsFirebaseAnalytics.configUser(id, name, email);
     } catch (e) {
-      Analytics.error('configUser', { e });
+      Analytics.error('configUser', { error: e });
     }
   },
 

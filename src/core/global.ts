@@ -126,7 +126,7 @@ export const Global = {
     const stored = (await LocalData.getList('historySearch')) ?? [];
     const lower = term.toLowerCase();
     const next = [term, ...stored.filter((t) => !t.toLowerCase().includes(lower))].slice(0, HISTORY_LIMIT);
-    Global.updateHistory(next).catch((e: unknown) => Report.error('Global.updateHistory', { e }));
+    Global.updateHistory(next).catch((e: unknown) => Report.error('Global.updateHistory', { error: e }));
     return next;
   },
 

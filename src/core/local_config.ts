@@ -66,7 +66,7 @@ export const LocalConfigAPI = {
     if (stored !== null && stored !== '') {
       LocalCacheService.set(LocalCacheService.localConfig, stored);
       LocalConfigAPI.refresh = fetchConfig().catch((e: unknown) =>
-        Report.error('LocalConfigAPI.get', { e }),
+        Report.error('LocalConfigAPI.get', { error: e }),
       );
       return;
     }

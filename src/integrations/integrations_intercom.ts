@@ -86,7 +86,7 @@ export const IntegrationsIntercom = {
     try {
       await IntegrationsIntercom.intercom.present();
     } catch (e) {
-      Report.error('IntegrationsIntercom.displayMessenger', { e });
+      Report.error('IntegrationsIntercom.displayMessenger', { error: e });
     }
   },
 
@@ -94,7 +94,7 @@ export const IntegrationsIntercom = {
     try {
       await IntegrationsIntercom.intercom.logout();
     } catch (e) {
-      Report.error('IntegrationsIntercom.logout', { e });
+      Report.error('IntegrationsIntercom.logout', { error: e });
     }
   },
 };
