@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { listenOn, PortTaken } from '../listen';
 import { registerAll } from './endpoints';
 import { generate } from './endpoints/catalogue_endpoints';
+import { seedUserByEmail, type UserSeed } from './endpoints/user';
 import type { GeneratedCategory } from './fixtures/generated';
 import { withOwnMedia } from './media_origin';
 import { BadRequest, json, Router, type Reply } from './router';
@@ -177,6 +178,10 @@ async function devControl(state: StandInState, method: string, path: string, bod
     const { category, parentCategory, count } = JSON.parse(body) as GeneratedCategory;
     generate(state, { category, parentCategory, count: Math.min(Math.max(0, Number(count) || 0), 5000) });
     return json(200, {});
+  }
+  if (path === '/__dev/user' && method === 'POST') {
+    const { email, ...seed } = JSON.parse(body) as { email: string } & UserSeed;
+    return seedUserByEmail(state, email, seed) ? json(200, {}) : json(404, { error: 'no such user' });
   }
   if (path === '/__dev/reset' && method === 'POST') {
     state.requests.length = 0;

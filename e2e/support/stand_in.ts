@@ -1,3 +1,4 @@
+import type { UserSeed } from '../../dev/api/endpoints/user';
 import type { RecordedRequest, Switch } from '../../dev/api/state';
 import { API_ORIGIN } from './ports';
 
@@ -22,6 +23,9 @@ export const StandIn = {
     void (await control('POST', '/__dev/generate', { category, parentCategory, count })),
   /** Forgets the record, the switches and every area's memory. */
   reset: async (): Promise<void> => void (await control('POST', '/__dev/reset')),
+  /** Gives the account of that e-mail (exchanged once already) a staff flag, calls to action or answers. */
+  seedUser: async (email: string, seed: UserSeed): Promise<void> =>
+    void (await control('POST', '/__dev/user', { email, ...seed })),
   /** Makes `method path` (path as the app sends it, after "/dev/") answer differently. */
   setSwitch: async (sw: Switch & { method: string; path: string }): Promise<void> =>
     void (await control('POST', '/__dev/switch', sw)),

@@ -4,6 +4,7 @@ import { PREFERENCES_PAGE, REMOVE_ACCOUNT_PAGE, Routes, STORY_ROUTE } from '@/co
 import { GroupsPage } from '@/pages/groups_page';
 import { PageHome } from '@/pages/page_home';
 import { PageMainFavorites, PageMainHome, PageMainHomeTab, PageMainSearch } from '@/pages/page_main';
+import { PageAppSettings } from '@/pages/page_app_settings';
 import { PagePreferences } from '@/pages/page_preferences';
 import { PageFavorites } from '@/pages/page_favorites';
 import { PageProduct } from '@/pages/page_product';
@@ -81,6 +82,7 @@ export const appRoutes: RouteEntry[] = [
   route('/product/send', PageRegisterSend),
   route('/product/sendError', PageRegisterSendError),
   route('/product/create', PageProductCreate),
+  route('/profile/settings', PageAppSettings),
 ];
 
 // Screens pushed under internal names, outside the named table; not screen views of their own.

@@ -10,6 +10,7 @@ import { Navigation } from '@/core/navigation';
 import { Observable } from '@/core/observable';
 import type { ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
+import { DateFormat } from '@/extension/date_format';
 import type { AppLocalizations } from '@/languages/generated/app_localizations';
 import type { AppInfo } from '@/models/app_info';
 import type { ListSaved } from '@/models/list_saved';
@@ -17,6 +18,22 @@ import type { ProductList } from '@/models/product_list';
 import type { User } from '@/models/user';
 
 const HISTORY_LIMIT = 10;
+// A put-off prompt may show again after 4 whole days.
+const REMIND_AFTER_MS = 4 * 24 * 60 * 60 * 1000;
+
+// A put-off prompt: its call to action and the local date-time of the answer (ISO-8601).
+export type Reminder = { cta: string; date: string };
+
+function readReminder(text: string): Reminder | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const { cta, date } = value as Record<string, unknown>;
+    return typeof cta === 'string' && typeof date === 'string' ? { cta, date } : null;
+  } catch {
+    return null;
+  }
+}
 
 // The app's one holder of shared state and small app-wide helpers.
 export const Global = {
@@ -42,15 +59,39 @@ export const Global = {
   pendingBarcode: '',
   pushToggleFromSettings: false,
 
-  // The prompt sheets and their timing (see PromptTimer). They offer nothing until the sheets are built.
-  showModalCTAFoodPreferences(_context: ScreenContext): void {},
-  showModalCTAGeolocation(_context: ScreenContext): void {},
-  showModalCTAPush(_context: ScreenContext): void {},
-  showModalCTAAllergies(_context: ScreenContext): void {},
-  async timeToRememberPermission(_cta: string): Promise<boolean> {
-    return false;
+  // The prompt openers: filled at start-up by the sheets' floor (they schedule through PromptTimer).
+  showModalCTAFoodPreferences: ((_context: ScreenContext): void => {}) as (context: ScreenContext) => void,
+  showModalCTAGeolocation: ((_context: ScreenContext): void => {}) as (context: ScreenContext) => void,
+  showModalCTAPush: ((_context: ScreenContext): void => {}) as (context: ScreenContext) => void,
+  showModalCTAAllergies: ((_context: ScreenContext, _allergens: unknown[]): void => {}) as (
+    context: ScreenContext,
+    allergens: unknown[],
+  ) => void,
+  showStoreFeedback: ((_context: ScreenContext, _opts?: { force?: boolean }): void => {}) as (
+    context: ScreenContext,
+    opts?: { force?: boolean },
+  ) => void,
+
+  // Keeps one reminder per call to action: the new one replaces an older one of its name. Only reminders are
+  // kept: an entry that cannot be read goes.
+  async addToRemindmeLaterController(reminder: Reminder): Promise<void> {
+    const stored = (await LocalData.getList('remindMeLaterController')) ?? [];
+    const kept = stored.map(readReminder).filter((r): r is Reminder => r !== null && r.cta !== reminder.cta);
+    await LocalData.setList(
+      'remindMeLaterController',
+      [...kept, reminder].map((r) => JSON.stringify(r)),
+    );
   },
-  showStoreFeedback(_context: ScreenContext, _opts: { force?: boolean } = {}): void {},
+
+  // Whether a put-off prompt may show again. An entry that cannot be read counts as due.
+  async timeToRememberPermission(cta: string): Promise<boolean> {
+    const stored = (await LocalData.getList('remindMeLaterController')) ?? [];
+    const reminder = stored.map(readReminder).find((r) => r?.cta === cta);
+    if (reminder === undefined || reminder === null) return true;
+    const date = DateFormat.parse(reminder.date);
+    if (date === null) return true;
+    return Date.now() - date.getTime() >= REMIND_AFTER_MS;
+  },
 
   goView(
     context: ScreenContext,

@@ -42,6 +42,11 @@ export const LocalCacheService = {
     if (text === undefined) return;
     Global.localCache.entries.set(LocalCacheService.getkey(namespace, opts.key ?? ''), text);
   },
+  // A yes/no entry kept as "true"/"false"; absent reads as no. A given value is written first.
+  flag(namespace: CacheNamespace, value?: boolean): boolean {
+    if (value !== undefined) LocalCacheService.set(namespace, String(value));
+    return LocalCacheService.get(namespace) === 'true';
+  },
   clean(): void {
     const entries = Global.localCache.entries;
     const doomed = [...entries.keys()].filter((key) => key !== namespaces.localConfig);

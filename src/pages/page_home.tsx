@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
-import { LocalCacheService } from '@/core/local_cache_service';
 import { LocalConfigKeys } from '@/core/local_config';
-import { LocalData } from '@/core/local_data';
 import { useObservable } from '@/core/observable';
 import { PromptTimer } from '@/core/prompt_timer';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
 import { isJsonMap } from '@/models/json_reader';
 import { DeepLink } from '@/services/deep_link';
+import { GeolocationService } from '@/services/geolocation_service';
+import { IntegrationsGeolocation } from '@/services/integrations_geolocation';
 import { emptystateHistory } from '@/widgets/emptystate/emptystate_history';
 import { LabelWelcome } from '@/widgets/label/label_welcome';
 import { ListDynamicListProduct } from '@/widgets/list/list_dynamic_list_product';
@@ -36,10 +36,9 @@ export async function showModals(context: ScreenContext): Promise<void> {
     Global.showModalCTAFoodPreferences(context);
     return;
   }
-  const deniedForever = await LocalData.getBool();
+  const deniedForever = await IntegrationsGeolocation.getDeniedForever();
   if (!context.isMounted()) return;
-  const locationEnabled = LocalCacheService.get(LocalCacheService.enableGeolocation) === 'true';
-  if (!locationEnabled && deniedForever !== true) {
+  if (!GeolocationService.enable() && deniedForever !== true) {
     Global.showModalCTAGeolocation(context);
     return;
   }

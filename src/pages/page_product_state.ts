@@ -9,7 +9,7 @@ import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { LocalConfigKeys } from '@/core/local_config';
 import { Navigation } from '@/core/navigation';
-import { useScreenContext, type ScreenContext } from '@/core/screen_context';
+import { useScreenContext } from '@/core/screen_context';
 import { ProductArguments } from '@/models/arguments/product_arguments';
 import { Product } from '@/models/product';
 import { RecommendationBestAlternatives } from '@/models/recommendations';
@@ -109,8 +109,7 @@ export function usePageProductState(args: ProductArguments | undefined) {
     (loaded: Product) => {
       if (allergySheetShown.current || loaded.ctaAllergensAndRestrictions.length < 2) return;
       allergySheetShown.current = true;
-      const offer: (c: ScreenContext, items: unknown[]) => void = Global.showModalCTAAllergies;
-      offer(context, loaded.ctaAllergensAndRestrictions);
+      Global.showModalCTAAllergies(context, loaded.ctaAllergensAndRestrictions);
     },
     [context],
   );

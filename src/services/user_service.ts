@@ -18,6 +18,7 @@ import { Session } from '@/models/app_info';
 import { asMap, isJsonMap } from '@/models/json_reader';
 import { Categories } from '@/models/categories';
 import { Preferences } from '@/models/preferences';
+import { IntegrationsPush } from '@/services/integrations_push';
 import { ProductList } from '@/models/product_list';
 import { Properties } from '@/models/properties';
 import { RecommendationBestAlternatives } from '@/models/recommendations';
@@ -215,8 +216,10 @@ export const UserService = {
     await Analytics.configUserPlus();
   },
 
-  // Reads the push token into the session once the push integration is built.
-  async updatePushToken(): Promise<void> {},
+  // Never fails: the outside services are told who the user is with or without a token.
+  async updatePushToken(): Promise<void> {
+    await IntegrationsPush.updateToken();
+  },
 
   async updateNameAndEmail(context: ScreenContext, name: string): Promise<void> {
     const user = Global.user.value;

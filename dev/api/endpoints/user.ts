@@ -12,11 +12,38 @@ export type StandInUser = {
   signupDate: string;
   properties: Record<string, unknown>;
   syncs: number;
+  // Seeds for tests: the staff flag and the pending calls to action that GET "user" answers.
+  isMorvello?: boolean;
+  ctas?: string[];
 };
+
+export type UserSeed = {
+  isMorvello?: boolean;
+  ctas?: string[];
+  // The answer to the food-preferences question (the property "food_preferences").
+  foodPreferences?: string[];
+  properties?: Record<string, unknown>;
+};
+
+function applySeed(user: StandInUser, seed: UserSeed): void {
+  if (seed.properties !== undefined) user.properties = { ...user.properties, ...seed.properties };
+  if (seed.foodPreferences !== undefined) user.properties.food_preferences = seed.foodPreferences;
+  if (seed.isMorvello !== undefined) user.isMorvello = seed.isMorvello;
+  if (seed.ctas !== undefined) user.ctas = seed.ctas;
+}
+
+/** Seeds a user already known by its e-mail (a browser test's account after its first exchange). */
+export function seedUserByEmail(state: StandInState, email: string, seed: UserSeed): boolean {
+  const user = [...users(state).byId.values()].find((u) => u.email === email);
+  if (user === undefined) return false;
+  applySeed(user, seed);
+  return true;
+}
 
 type Users = { byId: Map<string, StandInUser>; tokens: Map<string, string> };
 
-const EMULATOR = process.env.FIREBASE_AUTH_EMULATOR_HOST || process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+const EMULATOR =
+  process.env.FIREBASE_AUTH_EMULATOR_HOST || process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST || '127.0.0.1:9099';
 const ZONE = { uf: 'SP', city: 'São Paulo', zone: 'Zona Sul' };
 
 const pad = (n: number, w = 2) => String(n).padStart(w, '0');
@@ -65,22 +92,29 @@ function ensureUser(state: StandInState, id: string, email: string, name: string
 /** Puts a user in memory and answers an API token for it (for tests that need no account). */
 export function seedUser(
   state: StandInState,
-  seed: { id: string; email?: string; name?: string; properties?: Record<string, unknown> },
+  seed: { id: string; email?: string; name?: string } & UserSeed,
 ): string {
   const user = ensureUser(state, seed.id, seed.email ?? `${seed.id}@example.com`, seed.name ?? '');
-  if (seed.properties !== undefined) user.properties = { ...user.properties, ...seed.properties };
+  applySeed(user, seed);
   return issue(state, seed.id);
 }
 
-async function lookupIdToken(idToken: string): Promise<{ localId: string; email?: string; displayName?: string } | null> {
+async function lookupIdToken(
+  idToken: string,
+): Promise<{ localId: string; email?: string; displayName?: string } | null> {
   try {
-    const res = await fetch(`http://${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=stand-in`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ idToken }),
-    });
+    const res = await fetch(
+      `http://${EMULATOR}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=stand-in`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+      },
+    );
     if (res.status !== 200) return null;
-    const body = (await res.json()) as { users?: { localId: string; email?: string; displayName?: string }[] };
+    const body = (await res.json()) as {
+      users?: { localId: string; email?: string; displayName?: string }[];
+    };
     return body.users?.[0] ?? null;
   } catch {
     return null;
@@ -108,7 +142,7 @@ export function register(router: Router, state: StandInState): void {
         id: user.id,
         email: user.email,
         name: user.name,
-        is_morvello: false,
+        is_morvello: user.isMorvello ?? false,
         build: 1,
         uuid: user.id,
         build_created: 1,
@@ -116,7 +150,7 @@ export function register(router: Router, state: StandInState): void {
         last_session: null,
         mid: `m_${user.id}`,
         categories: [],
-        ctas: [],
+        ctas: user.ctas ?? [],
         profile: [],
         properties: user.properties,
       },
@@ -136,7 +170,8 @@ export function register(router: Router, state: StandInState): void {
     if (user === null) return unauthorized();
     try {
       const body: unknown = JSON.parse(req.body);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return json(400, { error: 'not a map' });
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return json(400, { error: 'not a map' });
       user.properties = body as Record<string, unknown>;
       if (typeof user.properties.name === 'string') user.name = user.properties.name;
     } catch {

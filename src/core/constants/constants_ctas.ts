@@ -1,5 +1,8 @@
-// Names of the calls to action that the home may offer.
+// Names of the calls to action and of the prompts' reminders.
 export const ConstantsCtas = {
   pushNotification: 'PushNotification',
   geolocation: 'Geolocation',
+  allergies: 'allergies',
+  foodPreferences: 'food_preferences',
+  configureProfile: 'configure_profile',
 } as const;

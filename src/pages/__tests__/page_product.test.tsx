@@ -112,6 +112,8 @@ beforeEach(() => {
   user.lastSession = new Date();
   Global.user.set(user);
   Global.appInfo.session.id = 'sess-1';
+  // The allergy prompt has its own tests; here it must not cover the page.
+  jest.spyOn(Global, 'showModalCTAAllergies').mockImplementation(() => {});
   Global.history.set(
     ProductList.fromJson({
       _id: 'history',

@@ -27,6 +27,8 @@ export function RoundedSheet({ children, testID }: { children: ReactNode; testID
 const styles = StyleSheet.create({
   sheet: {
     flexGrow: 0,
+    // With the keyboard up the sheet has less room than its cap: the content scrolls instead.
+    flexShrink: 1,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,0 +1,101 @@
+import type { Page } from '@playwright/test';
+
+import type { RecordedRequest } from '../dev/api/state';
+import { signedInAccount } from './support/accounts';
+import { expect, test } from './support/fixtures';
+
+const LOCATION_TITLE = 'Quer receber recomendações dos produtos mais próximos a você?';
+const PUSH_TITLE = 'Não perca novidades sobre as melhores alternativas de produtos para você';
+
+const ctaEvents = (requests: RecordedRequest[]) =>
+  requests
+    .filter((r) => r.method === 'POST' && r.path === 'v2/events')
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>)
+    .filter((e) => e.name === 'interacted_with_cta')
+    .map((e) => `${String(e.cta_name)} ${String(e.source_page)} ${String(e.user_action)}`);
+
+// The app comes back to the foreground: the browser reports the page hidden, then visible.
+async function resume(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('permissions: location granted from the prompt, push granted then refused while away, the push prompt follows and is put off', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const { email, token } = await signedInAccount('Ana Lima');
+  // The question is answered already, so the home goes on to the permission prompts.
+  await standIn.seedUser(email, { foodPreferences: ['Vegano'] });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await page.goto('/');
+
+  await expect(page.getByText(LOCATION_TITLE)).toBeVisible();
+  await page.screenshot({ path: 'e2e/.artifacts/prompt_location.png' });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText(LOCATION_TITLE)).toHaveCount(0);
+  await expect.poll(async () => ctaEvents(await standIn.requests())).toEqual(['Geolocation home activate']);
+
+  await resume(page);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toEqual(['Geolocation home activate', 'PushNotification lifeCycleListener activate']);
+
+  // Notifications taken back while the app was away; location stays allowed.
+  await context.clearPermissions();
+  await context.grantPermissions(['geolocation']);
+  await resume(page);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification lifeCycleListener denied');
+
+  // The home shown anew offers the push prompt now that it is pending and due.
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText(PUSH_TITLE)).toBeVisible();
+  await expect(page.getByText(LOCATION_TITLE)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.artifacts/prompt_push.png' });
+  // Put off with the system back (Escape on web): "dismiss" from "view", and a reminder for 4 days.
+  await page.keyboard.press('Escape');
+  await expect(page.getByText(PUSH_TITLE)).toHaveCount(0);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification view dismiss');
+  const stored = await page.evaluate(() => window.localStorage.getItem('remindMeLaterController'));
+  expect((JSON.parse(stored ?? '[]') as string[]).map((t) => (JSON.parse(t) as { cta: string }).cta)).toEqual(
+    ['PushNotification'],
+  );
+
+  // Put off: the next home show offers no push prompt.
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText(PUSH_TITLE)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('permissions: location refused in the browser leaves a reminder, and the home does not ask again', async ({
+  page,
+  standIn,
+}) => {
+  const { email, token } = await signedInAccount('Ana Lima');
+  await standIn.seedUser(email, { foodPreferences: ['Vegano'] });
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await page.goto('/');
+  await expect(page.getByText(LOCATION_TITLE)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect.poll(async () => ctaEvents(await standIn.requests())).toEqual(['Geolocation home denied']);
+
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(2000);
+  await expect(page.getByText(LOCATION_TITLE)).toHaveCount(0);
+});

@@ -1,0 +1,70 @@
+import * as Location from 'expo-location';
+import * as Notifications from 'expo-notifications';
+import * as StoreReview from 'expo-store-review';
+import { Linking, Platform } from 'react-native';
+
+// The platform's answers, in the words the permission rules use.
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'notDetermined';
+
+export type PushClient = {
+  getPermission(): Promise<PushPermission>;
+  requestPermission(): Promise<PushPermission>;
+  // The device's push token; none where the platform has no push service for the app (the web build).
+  getToken(): Promise<string | null>;
+  openNotificationSettings(): Promise<void>;
+};
+
+export type LocationClient = {
+  getPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+};
+
+export type StoreReviewClient = {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+};
+
+function pushPermission(answer: Notifications.NotificationPermissionsStatus): PushPermission {
+  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (answer.granted) return 'authorized';
+  return answer.status === 'denied' ? 'denied' : 'notDetermined';
+}
+
+function locationPermission(answer: Location.LocationPermissionResponse): LocationPermission {
+  if (answer.granted) return 'granted';
+  if (answer.status === 'denied') return answer.canAskAgain ? 'denied' : 'deniedForever';
+  return 'notDetermined';
+}
+
+export const pushClient: PushClient = {
+  async getPermission() {
+    return pushPermission(await Notifications.getPermissionsAsync());
+  },
+  async requestPermission() {
+    return pushPermission(await Notifications.requestPermissionsAsync());
+  },
+  async getToken() {
+    // A web push token needs a service worker the app does not have.
+    if (Platform.OS === 'web') return null;
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  },
+  async openNotificationSettings() {
+    if (Platform.OS !== 'web') await Linking.openSettings();
+  },
+};
+
+export const locationClient: LocationClient = {
+  async getPermission() {
+    return locationPermission(await Location.getForegroundPermissionsAsync());
+  },
+  async requestPermission() {
+    return locationPermission(await Location.requestForegroundPermissionsAsync());
+  },
+};
+
+export const storeReviewClient: StoreReviewClient = {
+  isAvailable: () => StoreReview.isAvailableAsync(),
+  requestReview: () => StoreReview.requestReview(),
+};
