@@ -8,6 +8,7 @@ import { Report } from '@/core/report';
 import { AuthPorts } from '@/integrations/firebase/integrations_auth';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
 import { AppInfo } from '@/models/app_info';
+import { DeepLink } from '@/services/deep_link';
 import { PushPorts } from '@/services/integrations_push';
 import { updatePermissions } from '@/services/lifecycle_permissions';
 import { UserService } from '@/services/user_service';
@@ -51,5 +52,6 @@ export function wirePorts(): void {
   };
   LifecycleWatcherState.updatePermissions = () => updatePermissions();
   PushPorts.dialog = (buttons, context, texts) => alertDialog(buttons, context, texts);
+  PushPorts.followDeepLink = (context) => DeepLink.goDeepLink(context);
   installRouteTable();
 }

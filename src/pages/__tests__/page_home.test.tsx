@@ -214,6 +214,8 @@ describe('a link waiting for the home', () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(Global, 'showModalCTAFoodPreferences').mockImplementation(() => {});
+    // The location prompt would cover the tabs.
+    jest.spyOn(Global, 'showModalCTAGeolocation').mockImplementation(() => {});
     const follow = jest.spyOn(DeepLink, 'goDeepLink');
     Global.user.set(userFor('ready'));
     await renderAppAt('/main');
