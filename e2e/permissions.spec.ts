@@ -4,6 +4,8 @@ import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
 
+test.use({ prompts: true });
+
 const LOCATION_TITLE = 'Quer receber recomendações dos produtos mais próximos a você?';
 const PUSH_TITLE = 'Não perca novidades sobre as melhores alternativas de produtos para você';
 
@@ -82,7 +84,7 @@ test('permissions: location granted from the prompt, push granted then refused w
   expect(errors).toEqual([]);
 });
 
-test('permissions: location refused in the browser leaves a reminder, and the home does not ask again', async ({
+test('permissions: location refused leaves a reminder and is not asked again; a product offers the allergy prompt', async ({
   page,
   standIn,
 }) => {
@@ -98,4 +100,20 @@ test('permissions: location refused in the browser leaves a reminder, and the ho
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.waitForTimeout(2000);
   await expect(page.getByText(LOCATION_TITLE)).toHaveCount(0);
+
+  // A product with two or more allergens and restrictions offers the allergy prompt, which leads to the preferences.
+  await page.getByText('Iogurte natural integral').first().click();
+  const title = page.getByText('Este produto contém leite, lactose, origem animal.');
+  await expect(title).toBeVisible();
+  await page.screenshot({ path: 'e2e/.artifacts/prompt_allergies.png' });
+  await page.getByRole('button', { name: 'Configurar alergia ou restrição' }).click();
+  await expect(page.getByRole('tab', { name: 'Restrições e alergias' })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(title).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(title).toHaveCount(0);
+  const stored = await page.evaluate(() => window.localStorage.getItem('remindMeLaterController'));
+  expect((JSON.parse(stored ?? '[]') as string[]).map((t) => (JSON.parse(t) as { cta: string }).cta)).toEqual(
+    ['Geolocation', 'allergies'],
+  );
 });

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { listenOn, PortTaken } from '../listen';
 import { registerAll } from './endpoints';
 import { generate } from './endpoints/catalogue_endpoints';
+import { productsArea } from './endpoints/products';
 import { seedUserByEmail, type UserSeed } from './endpoints/user';
 import type { GeneratedCategory } from './fixtures/generated';
 import { withOwnMedia } from './media_origin';
@@ -177,6 +178,10 @@ async function devControl(state: StandInState, method: string, path: string, bod
   if (path === '/__dev/generate' && method === 'POST') {
     const { category, parentCategory, count } = JSON.parse(body) as GeneratedCategory;
     generate(state, { category, parentCategory, count: Math.min(Math.max(0, Number(count) || 0), 5000) });
+    return json(200, {});
+  }
+  if (path === '/__dev/prompts' && method === 'POST') {
+    productsArea(state).offerAllergies = (JSON.parse(body) as { allergies?: boolean }).allergies !== false;
     return json(200, {});
   }
   if (path === '/__dev/user' && method === 'POST') {

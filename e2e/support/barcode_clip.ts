@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { fakeCamera, test } from './fixtures';
+import { quietPrompts } from './quiet_prompts';
 
 // EAN symbol tables: L (odd parity) codes; R is L inverted; G is R reversed.
 const L_CODES = [
@@ -197,6 +198,7 @@ export async function withBarcodeCamera<T>(
       timezoneId,
       permissions: camera.permissions,
     });
+    await quietPrompts(context);
     return await scan(await context.newPage());
   } finally {
     await browser.close();

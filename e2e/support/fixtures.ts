@@ -1,10 +1,23 @@
 import { test as base } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
+import { quietPrompts } from './quiet_prompts';
 import { StandIn } from './stand_in';
 
-// Every browser test starts from a stand-in with no record, no switches and fresh memory.
-export const test = base.extend<{ standIn: typeof StandIn }>({
+// Every browser test starts from a stand-in with no record, no switches and fresh memory, and without the
+// permission and review prompts unless it asks for them (`test.use({ prompts: true })`).
+export const test = base.extend<{ standIn: typeof StandIn; prompts: boolean; quiet: void }>({
+  prompts: [false, { option: true }],
+  quiet: [
+    async ({ context, prompts, standIn }, use) => {
+      if (!prompts) {
+        await quietPrompts(context);
+        await standIn.offerAllergies(false);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   standIn: [
     // Playwright reads the fixture's needs from this pattern, even when it needs none.
     // eslint-disable-next-line no-empty-pattern

@@ -23,6 +23,9 @@ export const StandIn = {
     void (await control('POST', '/__dev/generate', { category, parentCategory, count })),
   /** Forgets the record, the switches and every area's memory. */
   reset: async (): Promise<void> => void (await control('POST', '/__dev/reset')),
+  /** Lets products offer the product page's allergy prompt, or not. */
+  offerAllergies: async (allergies: boolean): Promise<void> =>
+    void (await control('POST', '/__dev/prompts', { allergies })),
   /** Gives the account of that e-mail (exchanged once already) a staff flag, calls to action or answers. */
   seedUser: async (email: string, seed: UserSeed): Promise<void> =>
     void (await control('POST', '/__dev/user', { email, ...seed })),

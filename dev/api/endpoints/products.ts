@@ -7,6 +7,8 @@ type ProductsArea = {
   registered: unknown[];
   // Bodies of PUT "recommendations/{action}", with their action.
   recommendations: { action: string; body: unknown }[];
+  // Off for browser tests of other roads: a product then names no entries for the product page's allergy prompt.
+  offerAllergies: boolean;
 };
 
 function parse(body: string): unknown {
@@ -18,7 +20,7 @@ function parse(body: string): unknown {
 }
 
 export function productsArea(state: StandInState): ProductsArea {
-  return area(state, 'products', () => ({ registered: [], recommendations: [] }));
+  return area(state, 'products', () => ({ registered: [], recommendations: [], offerAllergies: true }));
 }
 
 export function register(router: Router, state: StandInState): void {
@@ -29,7 +31,8 @@ export function register(router: Router, state: StandInState): void {
 
   router.on('GET', 'v3/products/:productID', (req) => {
     const product = productById(req.params.productID);
-    return product === undefined ? json(404, { error: 'product not found' }) : json(200, product);
+    if (product === undefined) return json(404, { error: 'product not found' });
+    return json(200, productsArea(state).offerAllergies ? product : { ...product, ctaAllergensAndRestrictions: [] });
   });
 
   router.on('POST', 'product', (req) => {
