@@ -117,3 +117,45 @@ test('permissions: location refused leaves a reminder and is not asked again; a 
     ['Geolocation', 'allergies'],
   );
 });
+
+test('settings: "Push" turned on asks for the device settings, and a resume with notifications allowed keeps it on', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const { email, token } = await signedInAccount('Ana Lima');
+  await standIn.seedUser(email, { foodPreferences: ['Vegano'] });
+  await context.grantPermissions(['geolocation']);
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await page.goto('/');
+  await expect(page.getByText(LOCATION_TITLE)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText(LOCATION_TITLE)).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await page.getByRole('button', { name: 'Configurações do aplicativo' }).click();
+  const push = page.getByRole('switch', { name: 'Push' });
+  await expect(push).not.toBeChecked();
+  await page.screenshot({ path: 'e2e/.artifacts/app_settings.png' });
+  await push.click();
+  await expect(page.getByText('Receba nossas novidades')).toBeVisible();
+  await page.getByRole('button', { name: 'AGORA NÃO' }).click();
+  await expect(push).toBeChecked();
+  const savedPush = async () =>
+    (await standIn.requests())
+      .filter((r) => r.method === 'PUT' && r.path === 'user')
+      .map((r) => (JSON.parse(r.body) as { enablePush: unknown }).enablePush);
+  await expect.poll(savedPush).toContain(true);
+
+  // Allowed in the device settings, then back in the app: the page follows the permission.
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await resume(page);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification lifeCycleListener activate');
+  await expect(push).toBeChecked();
+  await push.click();
+  await expect(push).not.toBeChecked();
+  await expect(page.getByText('Receba nossas novidades')).toHaveCount(0);
+  await expect.poll(async () => (await savedPush()).at(-1)).toBe(false);
+});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Global } from '@/core/global';
+import { Navigation } from '@/core/navigation';
 import { siteAddress } from '@/core/site_address';
 import { AppInfo, Region } from '@/models/app_info';
 import { MainArguments } from '@/models/arguments/main_arguments';
@@ -170,6 +171,10 @@ describe('profile menu', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Configurações do aplicativo' }));
     expect(goView).toHaveBeenLastCalledWith(expect.anything(), '/profile/settings');
+    // The settings page is built: come back from it to the menu.
+    await until(() => stackNames().includes('/profile/settings'));
+    await act(async () => Navigation.pop());
+    await until(() => !stackNames().includes('/profile/settings'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Termos de uso' }));
     expect(openUrl).toHaveBeenCalledWith(expect.anything(), siteAddress('termos-de-uso/'));
