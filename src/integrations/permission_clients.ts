@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
@@ -25,8 +25,16 @@ export type StoreReviewClient = {
   requestReview(): Promise<void>;
 };
 
-function pushPermission(answer: Notifications.NotificationPermissionsStatus): PushPermission {
-  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+// The notifications module starts listening for push tokens as soon as it loads: it loads on first use.
+const notifications = async (): Promise<typeof NotificationsModule> =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in place is what defers the load
+  require('expo-notifications') as typeof NotificationsModule;
+
+// iOS's provisional authorization, as the notifications module numbers it.
+const IOS_PROVISIONAL = 3;
+
+function pushPermission(answer: NotificationsModule.NotificationPermissionsStatus): PushPermission {
+  if (answer.ios?.status === IOS_PROVISIONAL) return 'provisional';
   if (answer.granted) return 'authorized';
   return answer.status === 'denied' ? 'denied' : 'notDetermined';
 }
@@ -39,15 +47,15 @@ function locationPermission(answer: Location.LocationPermissionResponse): Locati
 
 export const pushClient: PushClient = {
   async getPermission() {
-    return pushPermission(await Notifications.getPermissionsAsync());
+    return pushPermission(await (await notifications()).getPermissionsAsync());
   },
   async requestPermission() {
-    return pushPermission(await Notifications.requestPermissionsAsync());
+    return pushPermission(await (await notifications()).requestPermissionsAsync());
   },
   async getToken() {
     // A web push token needs a service worker the app does not have.
     if (Platform.OS === 'web') return null;
-    const token = await Notifications.getDevicePushTokenAsync();
+    const token = await (await notifications()).getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : null;
   },
   async openNotificationSettings() {
