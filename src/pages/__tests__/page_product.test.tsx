@@ -27,13 +27,7 @@ import { PageProductImage } from '@/pages/page_product_image';
 import { UNDERSTAND_SCORE_TITLE } from '@/widgets/alerts/alert_dialog_understand_score';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
 const OTHER_ROUTES = ['/main', '/product/nutritionalTable', '/product/register', '/preferences'];
 registerRouteNames(['/product', '/product/images', ...OTHER_ROUTES, ...overlayRoutes.map((r) => r.name)]);

@@ -19,13 +19,7 @@ import {
 } from '@/pages/__fixtures__/auth_harness';
 import { PASSWORD, signedIn } from '@/pages/__fixtures__/profile_harness';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
 jest.setTimeout(60_000);
 

@@ -18,13 +18,7 @@ import {
   type Recorded,
 } from '@/pages/__fixtures__/auth_harness';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 // The phone's web view is a native view: stand in a plain view that keeps its props.
 jest.mock('react-native-webview', () => {
   const { View: MockView } = jest.requireActual('react-native');

@@ -14,13 +14,7 @@ import { User } from '@/models/user';
 import { RegionService } from '@/models/region_service';
 import { UserService } from '@/services/user_service';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

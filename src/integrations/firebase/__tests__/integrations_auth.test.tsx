@@ -22,13 +22,7 @@ import { Session } from '@/models/app_info';
 import { UserService } from '@/services/user_service';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
 
-jest.mock('expo-secure-store', () => {
-  const store = new Map<string, string>();
-  return {
-    getItemAsync: async (key: string) => store.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => void store.set(key, value),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
 jest.setTimeout(60_000);
 
