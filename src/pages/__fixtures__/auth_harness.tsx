@@ -60,6 +60,23 @@ export async function freshStart(): Promise<Recorded> {
 
 export const eventNames = (recorded: Recorded) => recorded.events.map((e) => e.name);
 
+export type AuthSuite = { backends: Backends; recorded: Recorded };
+
+/** The file's hooks: the backends for all its tests, a fresh start before each, spies restored after each. */
+export function withAuthBackends(): AuthSuite {
+  const suite = {} as AuthSuite;
+  jest.setTimeout(60_000);
+  beforeAll(async () => {
+    suite.backends = await startBackends();
+  }, 120_000);
+  afterAll(() => suite.backends.stop());
+  beforeEach(async () => {
+    suite.recorded = await freshStart();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return suite;
+}
+
 type Params = Record<string, { args?: unknown } | undefined>;
 const Stack = createNativeStackNavigator<Params>();
 

@@ -10,33 +10,21 @@ import { versionLine } from '@/pages/page_profile';
 import { AppShare } from '@/services/app_share';
 import {
   eventNames,
-  freshStart,
   renderStack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 import { signedIn } from '@/pages/__fixtures__/profile_harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
+const h = withAuthBackends();
+beforeEach(() => {
   Global.appInfo.version = '2.4.0';
   Global.appInfo.build = 120;
   Global.appInfo.region = new Region();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const MENU = [
   'Dados da Conta',
@@ -73,7 +61,7 @@ describe('profile menu', () => {
       rows: MENU.filter((l) => l !== 'Senha'),
     },
   ])('$name', async ({ provider, rows }) => {
-    await signedIn(backends, { provider });
+    await signedIn(h.backends, { provider });
     await openProfileTab();
     expect(rowLabels()).toEqual(rows);
     // The sign-out row is the last one with an action, and the version line closes the list without one.
@@ -81,7 +69,7 @@ describe('profile menu', () => {
   });
 
   it('shows the initials, the name and the e-mail of the signed-in user, and follows the user', async () => {
-    const { email } = await signedIn(backends, { name: 'Ana Maria Lima' });
+    const { email } = await signedIn(h.backends, { name: 'Ana Maria Lima' });
     await openProfileTab();
     expect(screen.getByTestId('profile-avatar')).toHaveTextContent('AL');
     expect(screen.getByText('Ana Maria Lima')).toBeOnTheScreen();
@@ -103,7 +91,7 @@ describe('profile menu', () => {
       shown: `${'a'.repeat(38)}@example.com`,
     },
   ])('an e-mail of $name', async ({ email, shown }) => {
-    await signedIn(backends, { provider: 'none', email });
+    await signedIn(h.backends, { provider: 'none', email });
     await openProfileTab();
     expect(screen.getByText(shown)).toBeOnTheScreen();
   });
@@ -137,17 +125,17 @@ describe('profile menu', () => {
   ])(
     '$name opens its screen above the shell and logs the start of an update',
     async ({ label, route, event }) => {
-      await signedIn(backends);
+      await signedIn(h.backends);
       await openProfileTab();
       await fireEvent.press(screen.getByRole('button', { name: label }));
       await until(() => stackNames().length === 2);
       expect(stackNames()).toEqual(['/main', route]);
-      expect(recorded.events).toContainEqual({ name: 'started_profile_info_update', args: event });
+      expect(h.recorded.events).toContainEqual({ name: 'started_profile_info_update', args: event });
     },
   );
 
   it('the other rows: help, share, settings, terms, store review and sign-out', async () => {
-    await signedIn(backends);
+    await signedIn(h.backends);
     const support = jest.spyOn(Global, 'openSupport').mockResolvedValue();
     const share = jest.spyOn(AppShare, 'app').mockResolvedValue();
     const openUrl = jest.spyOn(Global, 'openUrl').mockImplementation(() => {});
@@ -156,9 +144,12 @@ describe('profile menu', () => {
     await openProfileTab();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ajuda e suporte' }));
-    await until(() => eventNames(recorded).includes('requested_help'));
+    await until(() => eventNames(h.recorded).includes('requested_help'));
     expect(support).toHaveBeenCalledTimes(1);
-    expect(recorded.events).toContainEqual({ name: 'requested_help', args: { source_page: 'user_profile' } });
+    expect(h.recorded.events).toContainEqual({
+      name: 'requested_help',
+      args: { source_page: 'user_profile' },
+    });
 
     await fireEvent.press(screen.getByRole('button', { name: 'Compartilhe com um amigo' }));
     expect(share).toHaveBeenCalledTimes(1);
@@ -174,7 +165,7 @@ describe('profile menu', () => {
     expect(openUrl).toHaveBeenCalledWith(expect.anything(), siteAddress('termos-de-uso/'));
 
     await fireEvent.press(screen.getByRole('button', { name: 'Avalie o morvello' }));
-    expect(recorded.events).toContainEqual({
+    expect(h.recorded.events).toContainEqual({
       name: 'clicked_element',
       args: { element_name: 'rate_app', source_page: 'user_profile' },
     });
@@ -183,7 +174,7 @@ describe('profile menu', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sair da conta' }));
     await until(() => stackNames()[0] === '/signin');
     expect(stackNames()).toEqual(['/signin']);
-    expect(eventNames(recorded)).toContain('logged_out');
+    expect(eventNames(h.recorded)).toContain('logged_out');
     expect(Global.user.value).toBeNull();
   });
 });

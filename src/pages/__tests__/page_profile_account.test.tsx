@@ -9,31 +9,19 @@ import { MainArguments } from '@/models/arguments/main_arguments';
 import {
   eventNames,
   freshEmail,
-  freshStart,
   renderStack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 import { PASSWORD, signedIn } from '@/pages/__fixtures__/profile_harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
-  backends.state.requests.length = 0;
+const h = withAuthBackends();
+beforeEach(() => {
+  h.backends.state.requests.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
 
 // The profile tab with the screen above it, as the menu leaves them.
 const openAbove = (route: string) =>
@@ -43,7 +31,7 @@ const button = (testID: string) => screen.getByTestId(testID);
 // The screens below are hidden while a dialog is up: these are the dialog's own.
 const dialogTexts = () => screen.getAllByText(/.*/).map((t) => t.props.children as string);
 const dialogUp = () => screen.queryByText('OK') !== null;
-const putsOfUser = () => backends.state.requests.filter((r) => r.method === 'PUT' && r.path === 'user');
+const putsOfUser = () => h.backends.state.requests.filter((r) => r.method === 'PUT' && r.path === 'user');
 
 async function deleteAtEmulator(email: string): Promise<void> {
   const signIn = await fetch(
@@ -68,7 +56,7 @@ async function deleteAtEmulator(email: string): Promise<void> {
 
 describe('account data', () => {
   it('starts from the user; "Atualizar conta" is enabled only while the name differs from the stored one', async () => {
-    const { email } = await signedIn(backends, { name: 'Ana Lima' });
+    const { email } = await signedIn(h.backends, { name: 'Ana Lima' });
     await openAbove('/profile/account');
     expect(screen.getByTestId('input-email').props.value).toBe(email);
     expect(screen.getByTestId('input-email').props.editable).toBe(false);
@@ -82,12 +70,12 @@ describe('account data', () => {
   });
 
   it('saves a new name: the dialog, then "OK" closes it and the screen; the API and the profile have the name', async () => {
-    const { email } = await signedIn(backends, { name: 'Ana Lima' });
+    const { email } = await signedIn(h.backends, { name: 'Ana Lima' });
     await openAbove('/profile/account');
     await fireEvent.changeText(screen.getByTestId('input-name'), 'Ana Souza');
     await fireEvent.press(button('btn-update-account'));
 
-    await until(() => dialogUp() && eventNames(recorded).includes('updated_account'));
+    await until(() => dialogUp() && eventNames(h.recorded).includes('updated_account'));
     expect(dialogTexts()).toEqual([AuthMessages.accountDataTitle, AuthMessages.accountDataUpdated, 'OK']);
     expect(JSON.parse(putsOfUser().at(-1)?.body ?? '{}')).toMatchObject({ name: 'Ana Souza', email });
     expect(IntegrationsAuth.auth().currentUser?.displayName).toBe('Ana Souza');
@@ -99,13 +87,13 @@ describe('account data', () => {
   });
 
   it('a name change the authentication service refuses shows its message instead of the success text', async () => {
-    const { email } = await signedIn(backends, { name: 'Ana Lima' });
+    const { email } = await signedIn(h.backends, { name: 'Ana Lima' });
     await deleteAtEmulator(email);
     await openAbove('/profile/account');
     await fireEvent.changeText(screen.getByTestId('input-name'), 'Ana Souza');
     await fireEvent.press(button('btn-update-account'));
 
-    await until(() => dialogUp() && eventNames(recorded).includes('updated_account'));
+    await until(() => dialogUp() && eventNames(h.recorded).includes('updated_account'));
     expect(dialogTexts()).toEqual(['', AuthMessages.general, 'OK']);
     // As after a success, the properties are still saved.
     expect(JSON.parse(putsOfUser().at(-1)?.body ?? '{}')).toMatchObject({ name: 'Ana Souza' });
@@ -114,7 +102,7 @@ describe('account data', () => {
   });
 
   it('an account e-mail the typing rule would refuse does not block the update', async () => {
-    await signedIn(backends, { name: 'Ana Lima', email: `ana+${freshEmail()}` });
+    await signedIn(h.backends, { name: 'Ana Lima', email: `ana+${freshEmail()}` });
     await openAbove('/profile/account');
     await fireEvent.changeText(screen.getByTestId('input-name'), 'Ana Souza');
     await fireEvent.press(button('btn-update-account'));
@@ -123,7 +111,7 @@ describe('account data', () => {
   });
 
   it('"Remover a minha conta" opens the removal as a page of its own, outside the named routes', async () => {
-    await signedIn(backends);
+    await signedIn(h.backends);
     await openAbove('/profile/account');
     await fireEvent.press(screen.getByText('Remover a minha conta'));
     await until(() => stackNames().length === 3);
@@ -138,7 +126,7 @@ describe('password change', () => {
     { name: 'an empty current password', current: '', next: 'newpass1', enabled: false },
     { name: 'both filled, the new one of 6', current: PASSWORD, next: '123456', enabled: true },
   ])('$name: "Alterar senha" enabled is $enabled', async ({ current, next, enabled }) => {
-    await signedIn(backends);
+    await signedIn(h.backends);
     await openAbove('/profile/pass');
     expect(button('btn-change-password')).toBeDisabled();
     await fireEvent.changeText(screen.getByTestId('input-old-password'), current);
@@ -148,7 +136,7 @@ describe('password change', () => {
   });
 
   it('a wrong current password: the message without title; "OK" closes only the password screen', async () => {
-    const { email } = await signedIn(backends);
+    const { email } = await signedIn(h.backends);
     await openAbove('/profile/pass');
     await fireEvent.changeText(screen.getByTestId('input-old-password'), 'not-the-one');
     await fireEvent.changeText(screen.getByTestId('input-new-password'), 'newpass1');
@@ -158,12 +146,12 @@ describe('password change', () => {
     await fireEvent.press(screen.getByText('OK'));
     await until(() => stackNames().length === 1);
     expect(stackNames()).toEqual(['/main']);
-    expect(eventNames(recorded)).not.toContain('updated_passworde');
+    expect(eventNames(h.recorded)).not.toContain('updated_passworde');
     await expect(signInWithEmailAndPassword(IntegrationsAuth.auth(), email, PASSWORD)).resolves.toBeTruthy();
   });
 
   it('changes the password once for a double press: one dialog, one screen closed, the new one signs in', async () => {
-    const { email } = await signedIn(backends);
+    const { email } = await signedIn(h.backends);
     await openAbove('/profile/pass');
     await fireEvent.changeText(screen.getByTestId('input-old-password'), PASSWORD);
     await fireEvent.changeText(screen.getByTestId('input-new-password'), 'newpass1');
@@ -174,7 +162,7 @@ describe('password change', () => {
 
     await until(() => dialogUp());
     expect(dialogTexts()).toEqual([AuthMessages.passwordTitle, AuthMessages.passwordUpdated, 'OK']);
-    expect(recorded.events.filter((e) => e.name === 'updated_passworde')).toHaveLength(1);
+    expect(h.recorded.events.filter((e) => e.name === 'updated_passworde')).toHaveLength(1);
     await fireEvent.press(screen.getByText('OK'));
     await until(() => stackNames().length === 1);
     expect(stackNames()).toEqual(['/main']);

@@ -6,32 +6,20 @@ import { MainArguments } from '@/models/arguments/main_arguments';
 import { PageRemoveAccountTexts, REMOVAL_REASONS } from '@/pages/page_remove_account';
 import {
   eventNames,
-  freshStart,
   renderStack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 import { signedIn } from '@/pages/__fixtures__/profile_harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
-  backends.state.requests.length = 0;
-  backends.state.switches.clear();
+const h = withAuthBackends();
+beforeEach(() => {
+  h.backends.state.requests.length = 0;
+  h.backends.state.switches.clear();
 });
-afterEach(() => jest.restoreAllMocks());
 
 const openRemoval = () =>
   renderStack([
@@ -41,7 +29,7 @@ const openRemoval = () =>
 
 const reason = (text: string) => screen.getByRole('checkbox', { name: text });
 const removeButton = () => screen.getByTestId('btn-remove-account');
-const userRequests = () => backends.state.requests.filter((r) => r.path === 'user' && r.method !== 'GET');
+const userRequests = () => h.backends.state.requests.filter((r) => r.path === 'user' && r.method !== 'GET');
 
 async function confirmRemoval(reasons: string[]): Promise<void> {
   for (const r of reasons) await fireEvent.press(reason(r));
@@ -52,7 +40,7 @@ async function confirmRemoval(reasons: string[]): Promise<void> {
 
 describe('account removal', () => {
   it('"Remover minha conta" waits for a reason, and again once the last one is unchecked', async () => {
-    await signedIn(backends);
+    await signedIn(h.backends);
     await openRemoval();
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
       ...REMOVAL_REASONS,
@@ -65,7 +53,7 @@ describe('account removal', () => {
   });
 
   it('the first two reasons show their tips while checked; the preferences tip opens the preferences', async () => {
-    await signedIn(backends);
+    await signedIn(h.backends);
     await openRemoval();
     expect(screen.queryByText('suas preferências')).toBeNull();
 
@@ -86,7 +74,7 @@ describe('account removal', () => {
   });
 
   it('"CANCELAR" closes the confirmation and sends nothing; the reasons stay checked', async () => {
-    await signedIn(backends);
+    await signedIn(h.backends);
     await openRemoval();
     await fireEvent.press(reason('Outros'));
     await fireEvent.press(removeButton());
@@ -100,7 +88,7 @@ describe('account removal', () => {
   });
 
   it('"CONFIRMAR": the removal stamp, then the deletion with the reasons in checking order, then the sign-out', async () => {
-    const { id, token } = await signedIn(backends);
+    const { id, token } = await signedIn(h.backends);
     await openRemoval();
     await confirmRemoval(['Outros', 'Não encontro produtos relevantes']);
     await until(() => stackNames()[0] === '/signin');
@@ -115,12 +103,12 @@ describe('account removal', () => {
     expect(del.method).toBe('DELETE');
     expect(JSON.parse(del.body)).toEqual(['Outros', 'Não encontro produtos relevantes']);
     expect(del.headers.authorization).toBe(`Bearer ${token}`);
-    expect(recorded.events).toContainEqual({
+    expect(h.recorded.events).toContainEqual({
       name: 'removed_account',
       args: { firebase_id: id, items_selected: ['Outros', 'Não encontro produtos relevantes'] },
     });
-    expect(eventNames(recorded).indexOf('logged_out')).toBeGreaterThan(
-      eventNames(recorded).indexOf('removed_account'),
+    expect(eventNames(h.recorded).indexOf('logged_out')).toBeGreaterThan(
+      eventNames(h.recorded).indexOf('removed_account'),
     );
     expect(Global.user.value).toBeNull();
     expect(Global.appInfo.session.token).toBe('');
@@ -130,15 +118,15 @@ describe('account removal', () => {
     { name: 'the API answers 500', status: 500 },
     { name: 'the API no longer takes the token', status: 401 },
   ])('a removal that fails ($name) keeps the user signed in and says so', async ({ status }) => {
-    const { token } = await signedIn(backends);
-    backends.state.switches.set('DELETE user', { status });
+    const { token } = await signedIn(h.backends);
+    h.backends.state.switches.set('DELETE user', { status });
     await openRemoval();
     await confirmRemoval(['Outros']);
 
     expect(await screen.findByText(PageRemoveAccountTexts.failed)).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('OK'));
     expect(stackNames()).toEqual(['/main', '/profile/remove']);
-    expect(eventNames(recorded)).not.toContain('logged_out');
+    expect(eventNames(h.recorded)).not.toContain('logged_out');
     expect(Global.user.value).not.toBeNull();
     expect(Global.appInfo.session.token).toBe(token);
     // It can be tried again.

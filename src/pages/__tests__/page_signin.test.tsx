@@ -9,29 +9,15 @@ import {
   emulatorSignUp,
   eventNames,
   freshEmail,
-  freshStart,
   renderStack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
-});
-afterEach(() => jest.restoreAllMocks());
+const h = withAuthBackends();
 
 async function fillSignIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('input-email'), email);
@@ -94,7 +80,7 @@ describe('sign-in form', () => {
       expect(stackNames()).toEqual(['/signin']);
       expect(screen.getByTestId('input-email').props.value).toBe(email);
       expect(screen.getByTestId('input-password').props.value).toBe('wrong-one');
-      expect(eventNames(recorded)).not.toContain('logged_in');
+      expect(eventNames(h.recorded)).not.toContain('logged_in');
     },
   );
 
@@ -108,7 +94,7 @@ describe('sign-in form', () => {
 
     expect(stackNames()).toEqual(['/main']);
     expect(Global.user.value?.email).toBe(email);
-    expect(recorded.events.filter((e) => e.name === 'logged_in')).toEqual([
+    expect(h.recorded.events.filter((e) => e.name === 'logged_in')).toEqual([
       { name: 'logged_in', args: { login_method: 'email' } },
     ]);
   });

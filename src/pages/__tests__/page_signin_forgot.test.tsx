@@ -5,27 +5,13 @@ import { IntegrationsAuth } from '@/integrations/firebase/integrations_auth';
 import {
   emulatorSignUp,
   freshEmail,
-  freshStart,
   renderStack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
-});
-afterEach(() => jest.restoreAllMocks());
+const h = withAuthBackends();
 
 const FORGOT = [{ name: '/main' }, { name: '/signin' }, { name: '/signin/forgot' }];
 
@@ -45,7 +31,7 @@ describe('forgotten password', () => {
 
     expect(stackNames()).toEqual(['/main', '/signin', '/signin/forgot/success']);
     expect(screen.getByText('Confira a sua caixa de entrada')).toBeOnTheScreen();
-    expect(recorded.events.map((e) => e.name)).toContain('signin.forgot.send');
+    expect(h.recorded.events.map((e) => e.name)).toContain('signin.forgot.send');
 
     await fireEvent.press(screen.getByText('Tente novamente'));
     expect(stackNames()).toEqual(['/main', '/signin', '/signin/forgot']);

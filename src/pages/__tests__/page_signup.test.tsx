@@ -7,15 +7,12 @@ import {
   emulatorSignUp,
   eventNames,
   freshEmail,
-  freshStart,
   googleAccount,
   renderStack,
   stack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
@@ -25,18 +22,7 @@ jest.mock('react-native-webview', () => {
   return { WebView: (props: object) => <MockView {...props} /> };
 });
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
-});
-afterEach(() => jest.restoreAllMocks());
+const h = withAuthBackends();
 
 const createButton = () => screen.getByTestId('btn-create');
 
@@ -85,7 +71,7 @@ describe('sign-up', () => {
     expect(stackNames()).toEqual(['/main']);
     expect(IntegrationsAuth.auth().currentUser?.displayName).toBe('Ana Lima');
     expect(Global.user.value?.email).toBe(email);
-    expect(eventNames(recorded).filter((n) => n === 'logged_in' || n === 'created_account')).toEqual([
+    expect(eventNames(h.recorded).filter((n) => n === 'logged_in' || n === 'created_account')).toEqual([
       'logged_in',
       'created_account',
     ]);
@@ -136,7 +122,7 @@ describe('sign-up', () => {
 describe('the Google button', () => {
   const google = () => screen.getByText('Continuar com Google');
   const googleLogins = () =>
-    recorded.events.filter((e) => e.name === 'logged_in' && e.args.login_method === 'google');
+    h.recorded.events.filter((e) => e.name === 'logged_in' && e.args.login_method === 'google');
 
   it.each(['/signin', '/signup'])(
     'on %s: a new account goes to the check-in above "/main"',
@@ -182,18 +168,18 @@ describe('the Google button', () => {
 
   it('a token the API refuses ends on "/signin", with no "logged_in" and no "/main"', async () => {
     googleAccount(freshEmail());
-    backends.state.switches.set('GET user', { status: 401 });
+    h.backends.state.switches.set('GET user', { status: 401 });
     // The way a newcomer gets there: the screen that last navigated is gone by then.
     await renderStack([{ name: '/signin' }]);
     await fireEvent.press(screen.getByText('Cadastrar'));
     await until(() => stackNames()[0] === '/signup');
 
     await fireEvent.press(google());
-    await until(() => eventNames(recorded).includes('logged_out'));
+    await until(() => eventNames(h.recorded).includes('logged_out'));
     await until(() => stackNames()[0] === '/signin');
 
     expect(stackNames()).toEqual(['/signin']);
     expect(googleLogins()).toEqual([]);
-    backends.state.switches.clear();
+    h.backends.state.switches.clear();
   });
 });

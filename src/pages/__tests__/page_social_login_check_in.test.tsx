@@ -7,34 +7,18 @@ import { User } from '@/models/user';
 import {
   eventNames,
   freshEmail,
-  freshStart,
   googleAccount,
   renderStack,
   stack,
   stackNames,
-  startBackends,
   until,
-  type Backends,
-  type Recorded,
+  withAuthBackends,
 } from '@/pages/__fixtures__/auth_harness';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
-jest.setTimeout(60_000);
-
-let backends: Backends;
-let recorded: Recorded;
-beforeAll(async () => {
-  backends = await startBackends();
-}, 120_000);
-afterAll(() => backends.stop());
-beforeEach(async () => {
-  recorded = await freshStart();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+const h = withAuthBackends();
+afterEach(() => jest.useRealTimers());
 
 const CHECK_IN = [{ name: '/main' }, { name: '/signup/checkin', args: 'google' }];
 const nameField = () => screen.getByLabelText('Insira o seu nome');
@@ -102,10 +86,10 @@ describe('social check-in', () => {
     expect(stack()).toEqual([{ name: '/signup/sucess' }]);
     expect(IntegrationsAuth.auth().currentUser?.displayName).toBe('Ana Lima');
     expect(Global.user.value?.name).toBe('Ana Lima');
-    expect(eventNames(recorded)).toEqual(['signin.confirm', 'logged_in', 'created_account']);
-    expect(recorded.events[1].args).toEqual({ login_method: 'google' });
+    expect(eventNames(h.recorded)).toEqual(['signin.confirm', 'logged_in', 'created_account']);
+    expect(h.recorded.events[1].args).toEqual({ login_method: 'google' });
     // The emulator refuses a password for a Google-only address; that is reported and stops nothing.
-    await until(() => recorded.errors.some((e) => e.tag === 'error_link_social_auth_with_new_email_auth'));
+    await until(() => h.recorded.errors.some((e) => e.tag === 'error_link_social_auth_with_new_email_auth'));
   });
 
   it('a refused name shows the dialog, logs nothing and stays', async () => {
@@ -122,7 +106,7 @@ describe('social check-in', () => {
     await fireEvent.press(screen.getByText('Salvar dados'));
 
     expect(await screen.findByText(AuthMessages.general)).toBeOnTheScreen();
-    expect(eventNames(recorded)).toEqual(['signin.confirm']);
+    expect(eventNames(h.recorded)).toEqual(['signin.confirm']);
     expect(stackNames()).toEqual(['/main', '/signup/checkin', 'overlay/dialog']);
   });
 });
@@ -139,13 +123,13 @@ describe('sign-up welcome', () => {
     await fireEvent.press(start);
     await act(async () => jest.runOnlyPendingTimers());
     expect(stackNames()).toEqual(['/signup/sucess']);
-    expect(eventNames(recorded)).toEqual([]);
+    expect(eventNames(h.recorded)).toEqual([]);
 
     await act(async () => jest.advanceTimersByTime(1));
     await fireEvent.press(screen.getByText('Começar'));
     await act(async () => jest.runOnlyPendingTimers());
     expect(stackNames()).toEqual(['/main']);
-    expect(recorded.events[0]).toEqual({
+    expect(h.recorded.events[0]).toEqual({
       name: 'startedOnboarding',
       args: { completed_onboarding: 'onboarding_welcome_v1' },
     });
