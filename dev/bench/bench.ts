@@ -1,34 +1,69 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { signedInAccount } from '../../e2e/support/accounts';
 import { chromiumPath } from '../../e2e/support/chromium';
 import { buildWeb, startServices, WEB_BUILD_DIR } from '../../e2e/support/global_setup';
 import { WEB_ORIGIN } from '../../e2e/support/ports';
 import { StandIn } from '../../e2e/support/stand_in';
+import { createStaticServer } from '../../e2e/support/static_server';
 
-// `npm run bench`: the signed-in cold start (navigation start → the home's greeting) and the web bundle's size.
+// `npm run bench`: the signed-in cold start (navigation start → the home's greeting) against a minimal app of the
+// same toolchain (dev/bench/minimal: one screen, one text), measured the same way and interleaved with it, so the
+// machine's load of the minute weighs on both; then the sizes of the first-load script and of every chunk.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const APP_SHARE_TARGET_MS = 600;
-const BUNDLE_TARGET_KB = 800;
+const RATIO_TARGET = 2;
+const FIRST_LOAD_TARGET_KB = 250;
 const NAME = 'Ana Bench';
+const MINIMAL_TEXT = 'Pronto';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ROOT = join(__dirname, '..', '..');
+const MINIMAL_ROOT = join(__dirname, 'minimal');
+const MINIMAL_BUILD_DIR = join(dirname(WEB_BUILD_DIR), 'minimal-web');
 
-function bundleKb(): { raw: number; gzip: number; files: number } {
-  const html = readFileSync(join(WEB_BUILD_DIR, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const src of scripts) {
-    const bytes = readFileSync(join(WEB_BUILD_DIR, decodeURIComponent(src.replace(/^\//, ''))));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { raw: raw / 1024, gzip: gzip / 1024, files: scripts.length };
+const median = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function buildMinimal(): void {
+  const out = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', MINIMAL_BUILD_DIR, '--clear'],
+    {
+      cwd: MINIMAL_ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (out.status !== 0) throw new Error(`minimal export failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
+}
+
+type Script = { file: string; raw: number; gzip: number; firstLoad: boolean };
+
+// Every script of an export; the first-load ones are those index.html names.
+function scripts(buildDir: string): Script[] {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const named = new Set(
+    [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => decodeURIComponent(m[1].replace(/^\//, ''))),
+  );
+  const jsDir = join('_expo', 'static', 'js', 'web');
+  return readdirSync(join(buildDir, jsDir))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => {
+      const file = join(jsDir, f);
+      const bytes = readFileSync(join(buildDir, file));
+      return { file: f, raw: bytes.length / 1024, gzip: gzipSync(bytes).length / 1024, firstLoad: named.has(file) };
+    })
+    .sort((a, b) => Number(b.firstLoad) - Number(a.firstLoad) || b.gzip - a.gzip);
 }
 
 // What the greeting waits for: the login's token exchange (the first GET "user"), as the browser saw it
@@ -41,53 +76,111 @@ async function criticalNetworkMs(page: Page): Promise<number> {
   });
 }
 
+// A fresh context is a cold start: no cache. Answers the page's own clock at the first frame showing `text`.
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  text: string,
+  token?: string,
+): Promise<{ shownMs: number; networkMs: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    if (token !== undefined) {
+      await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+    }
+    const page = await context.newPage();
+    await page.goto(origin);
+    const seen = await page.waitForFunction(
+      (t) => document.body.innerText.includes(t) && performance.now(),
+      text,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const shownMs = (await seen.jsonValue()) as number;
+    return { shownMs, networkMs: token === undefined ? 0 : await criticalNetworkMs(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  });
+}
+
+const kb = (n: number) => `${n.toFixed(1)} KB`;
+
 async function main(): Promise<void> {
   buildWeb();
+  buildMinimal();
   const stop = await startServices();
+  const minimalServer = createStaticServer(MINIMAL_BUILD_DIR);
+  const minimalOrigin = await listen(minimalServer);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const { token } = await signedInAccount(NAME);
     const totals: number[] = [];
     const standIn: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      // A fresh context is a cold start: no cache, only the stored token.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-      const page = await context.newPage();
-      await StandIn.clearRequests();
-      await page.goto(WEB_ORIGIN);
-      // Answers the page's own clock at the first frame that shows the greeting.
-      const seen = await page.waitForFunction(
-        (name) => document.body.innerText.includes(`Olá, ${name}`) && performance.now(),
-        NAME,
-        { polling: 'raf' },
-      );
-      const shownMs = (await seen.jsonValue()) as number;
-      const network = await criticalNetworkMs(page);
-      // The first run warms the emulator and the stand-in; it is not counted.
-      if (i > 0) {
-        totals.push(shownMs);
-        standIn.push(network);
+    const minimal: number[] = [];
+    // Run 0 warms the emulator, the stand-in and the browser; it is not counted. The order alternates so
+    // neither build always runs right after the other.
+    for (let i = 0; i <= RUNS; i++) {
+      const runApp = async () => {
+        await StandIn.clearRequests();
+        const app = await coldStart(browser, WEB_ORIGIN, `Olá, ${NAME}`, token);
+        if (i > 0) {
+          totals.push(app.shownMs);
+          standIn.push(app.networkMs);
+        }
+      };
+      const runMinimal = async () => {
+        const floor = await coldStart(browser, minimalOrigin, MINIMAL_TEXT);
+        if (i > 0) minimal.push(floor.shownMs);
+      };
+      if (i % 2 === 0) {
+        await runApp();
+        await runMinimal();
+      } else {
+        await runMinimal();
+        await runApp();
       }
-      await context.close();
     }
     const total = median(totals);
     const server = median(standIn);
-    const app = total - server;
-    const bundle = bundleKb();
+    const appShare = median(totals.map((t, i) => t - standIn[i]));
+    const floor = median(minimal);
+    const ratio = appShare / floor;
+    const appScripts = scripts(WEB_BUILD_DIR);
+    const firstLoad = appScripts.filter((s) => s.firstLoad);
+    const firstGzip = firstLoad.reduce((sum, s) => sum + s.gzip, 0);
+    const firstRaw = firstLoad.reduce((sum, s) => sum + s.raw, 0);
+    const minimalFirst = scripts(MINIMAL_BUILD_DIR).filter((s) => s.firstLoad);
+
     console.log(`cold start to the home greeting (median of ${totals.length}): ${total.toFixed(0)} ms`);
+    console.log(`  stand-in on the critical path (the token exchange, as the browser saw it): ${server.toFixed(0)} ms`);
+    console.log(`  app's own share: ${appShare.toFixed(0)} ms  [${totals.map((t) => t.toFixed(0)).join(' ')}]`);
+    console.log(`minimal app to its first text (median of ${minimal.length}): ${floor.toFixed(0)} ms  ` +
+      `[${minimal.map((t) => t.toFixed(0)).join(' ')}]`);
     console.log(
-      `  stand-in on the critical path (the token exchange, as the browser saw it): ${server.toFixed(0)} ms`,
+      `ratio app ÷ minimal: ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
     );
     console.log(
-      `  app's own share: ${app.toFixed(0)} ms (target ≤ ${APP_SHARE_TARGET_MS} ms) ${app <= APP_SHARE_TARGET_MS ? 'ok' : 'OVER'}`,
+      `first-load script: ${kb(firstGzip)} gzipped, ${kb(firstRaw)} raw in ${firstLoad.length} file(s) ` +
+        `(target ≤ ${FIRST_LOAD_TARGET_KB} KB) ${firstGzip <= FIRST_LOAD_TARGET_KB ? 'ok' : 'OVER'}; ` +
+        `minimal app: ${kb(minimalFirst.reduce((sum, s) => sum + s.gzip, 0))} gzipped`,
     );
-    console.log(
-      `web bundle: ${bundle.gzip.toFixed(0)} KB gzipped, ${bundle.raw.toFixed(0)} KB raw in ${bundle.files} file(s) ` +
-        `(target ≤ ${BUNDLE_TARGET_KB} KB) ${bundle.gzip <= BUNDLE_TARGET_KB ? 'ok' : 'OVER'}`,
-    );
+    console.log(`chunks (${appScripts.length}, gzipped / raw):`);
+    for (const s of appScripts) {
+      console.log(`  ${s.firstLoad ? '*' : ' '} ${kb(s.gzip).padStart(10)} ${kb(s.raw).padStart(10)}  ${s.file}`);
+    }
+    console.log('  (* = loaded at start-up)');
   } finally {
     await browser.close();
+    await new Promise<void>((resolve) => {
+      minimalServer.closeAllConnections();
+      minimalServer.close(() => resolve());
+    });
     await stop();
   }
 }
