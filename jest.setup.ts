@@ -37,6 +37,12 @@ jest.mock(
 
 // The start-up wiring, as main.tsx does it. Loaded after the test file's own mocks and imports, so a
 // module the test mocks is the mock in the wired graph too.
-beforeAll(() => {
+beforeAll(async () => {
   (require('@/app/wiring') as typeof import('@/app/wiring')).wirePorts();
+  // The app loads each screen on first use; tests load them all up front (as the bundle once did), so a
+  // pushed screen draws at once instead of after a chunk that, here, is only a require.
+  const { appRoutes, internalRoutes } = require('@/app/route_table') as typeof import('@/app/route_table');
+  const { overlayRoutes } =
+    require('@/widgets/modal/overlay_routes') as typeof import('@/widgets/modal/overlay_routes');
+  await Promise.all([...appRoutes, ...internalRoutes, ...overlayRoutes].map((r) => r.preload?.()));
 });

@@ -18,6 +18,14 @@ export const Routes = {
   // The named routes whose screens are built; the app's route table fills it at start-up.
   appRoutes: [] as RouteEntry[],
 
+  // Fetches the code of lazily loaded screens ahead of their first opening; a failed fetch is left to the
+  // opening itself, which tries again.
+  preload(...names: string[]): void {
+    for (const entry of Routes.appRoutes) {
+      if (names.includes(entry.name)) entry.preload?.().catch(() => {});
+    }
+  },
+
   // Removes the native splash, then makes the route the whole back stack. The start-up and sign-in exits
   // must land even when the screen that asked (or the last one remembered) has closed meanwhile.
   goView(context: ScreenContext | null, name: string): void {
