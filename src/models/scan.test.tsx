@@ -273,13 +273,13 @@ describe('Scan.playScanSound', () => {
     ['plays once and releases the player when sounds are on', true, 1],
     ['stays silent when sounds are off', false, 0],
     ['stays silent when the setting was never chosen', null, 0],
-  ])('%s', (_name, enableSounds, players) => {
+  ])('%s', async (_name, enableSounds, players) => {
     FakeAudioPlayer.created.length = 0;
     const user = new User();
     user.properties = new Properties();
     user.properties.enableSounds = enableSounds;
     Global.user.set(user);
-    Scan.playScanSound();
+    await Scan.playScanSound();
     expect(FakeAudioPlayer.created).toHaveLength(players);
     for (const player of FakeAudioPlayer.created) {
       expect(player.plays).toBe(1);

@@ -1,5 +1,3 @@
-import { createAudioPlayer } from 'expo-audio';
-import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
@@ -11,6 +9,7 @@ import { Navigation } from '@/core/navigation';
 import { Result } from '@/core/result';
 import type { ScreenContext } from '@/core/screen_context';
 import { DynamicExtension } from '@/extension/dynamic_extension';
+import { loadCamera } from '@/integrations/camera_module';
 import { asMap, Json } from '@/models/json_reader';
 // A ring kept on purpose: a product holds lists of products, and a product's barcode search is a scan,
 // which asks for the home's lists again.
@@ -108,6 +107,8 @@ export class Scan {
 
   static async startBarcodeScan(context: ScreenContext, source: string): Promise<void> {
     Scan.eventStartedScanProduct(source);
+    // The camera library comes with the scanner, not with the shell that starts it.
+    const { Camera } = await loadCamera();
     let permission = await Camera.getCameraPermissionsAsync();
     if (!permission.granted) {
       permission = await Camera.requestCameraPermissionsAsync();
@@ -136,9 +137,10 @@ export class Scan {
     }
   }
 
-  static playScanSound(): void {
+  static async playScanSound(): Promise<void> {
     if (Global.user.value?.properties?.enableSounds !== true) return;
     try {
+      const { createAudioPlayer } = await import('expo-audio');
       const player = createAudioPlayer(scanSound);
       const subscription = player.addListener('playbackStatusUpdate', (status) => {
         if (!status.didJustFinish) return;

@@ -6,10 +6,12 @@ import { Analytics } from '@/analytics/analytics';
 import { UIAnalytics } from '@/analytics/ui_analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
+import { whenIdle } from '@/core/lazy_screen';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import type { ScreenProps } from '@/core/route_entry';
 import { Routes } from '@/core/routes';
 import { useScreenContext } from '@/core/screen_context';
+import { loadCamera } from '@/integrations/camera_module';
 import type { MainArguments } from '@/models/arguments/main_arguments';
 import { Scan } from '@/models/scan';
 import { ButtonAlert, ButtonAlertTheme } from '@/widgets/button/button_alert';
@@ -141,6 +143,17 @@ export function PageMain({ initialView }: { initialView: string }) {
     started.current = true;
     Analytics.page(selectedRef.current);
   }, [onItemTapped]);
+
+  // What a tap on the shell opens first, fetched while the home is idle: the scanner with its camera library,
+  // and the product page that a scan ends on.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        Routes.preload('/scan', '/product');
+        loadCamera().catch(() => {});
+      }),
+    [],
+  );
 
   // The shell refuses to be popped: back asks before closing the app.
   useEffect(() => {

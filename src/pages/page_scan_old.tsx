@@ -1,4 +1,4 @@
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult } from 'expo-camera';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { useScreenContext } from '@/core/screen_context';
-import { prepareBarcodeDecoder } from '@/integrations/barcode_web';
 import { Scan } from '@/models/scan';
 import {
   BARCODE_TYPES,
@@ -14,7 +13,9 @@ import {
   lookUpScannedCode,
   scanStyles as styles,
   ScanTopBar,
-} from '@/pages/page_scan';
+  ScannerCamera,
+  useBarcodeDecoder,
+} from '@/pages/scan_common';
 import { BoxScanWindow } from '@/widgets/box/box_scan_window';
 import { labelCameraInfo } from '@/widgets/label/label_camera_info';
 
@@ -58,7 +59,7 @@ export function PageScanOld() {
   const context = useScreenContext('/scanold');
   const [controller] = useState(() => new ScanOldController());
   const [running, setRunning] = useState(false);
-  const [decoderReady, setDecoderReady] = useState(false);
+  const decoderReady = useBarcodeDecoder();
   // Nothing sets it: this scanner never shows the code it read.
   const [barcode] = useState('');
   const lookingUp = useRef(false);
@@ -66,11 +67,6 @@ export function PageScanOld() {
   const left = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    prepareBarcodeDecoder().then(
-      () => live && setDecoderReady(true),
-      (e: unknown) => Analytics.error('BarcodeScanner.onCameraInitializeError', { error: String(e) }),
-    );
     left.current = false;
     controller.onChange(() => setRunning(controller.running));
     // The camera keeps running; a lookup at a time, one per code, and none once the screen is gone.
@@ -81,7 +77,7 @@ export function PageScanOld() {
       if (!isScannableCode(text)) return;
       lookingUp.current = true;
       lastCode.current = text;
-      Scan.playScanSound();
+      void Scan.playScanSound();
       lookUpScannedCode(text, context)
         .catch((error: unknown) => Analytics.error('PageScanOld.getScan', { error }))
         .finally(() => {
@@ -90,7 +86,6 @@ export function PageScanOld() {
     });
     controller.start();
     return () => {
-      live = false;
       left.current = true;
       controller.stop();
       subscription.cancel();
@@ -100,7 +95,7 @@ export function PageScanOld() {
   return (
     <View style={styles.page}>
       {decoderReady ? (
-        <CameraView
+        <ScannerCamera
           style={[StyleSheet.absoluteFill, local.cover]}
           facing={controller.facing}
           barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}

@@ -1,20 +1,4 @@
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  EmailAuthProvider,
-  fetchSignInMethodsForEmail,
-  getAdditionalUserInfo,
-  linkWithCredential,
-  reauthenticateWithCredential,
-  sendPasswordResetEmail,
-  signInWithEmailAndPassword,
-  signOut,
-  updatePassword,
-  updateProfile,
-  type Auth,
-  type User as FirebaseUser,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, User as FirebaseUser, UserCredential } from 'firebase/auth';
 
 import { AuthException } from '@/core/auth_exception';
 import { Global } from '@/core/global';
@@ -24,11 +8,11 @@ import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
 import { ConstantsLoginMethods } from '@/core/constants/constants_login_methods';
 import { bindAuthUser } from '@/integrations/auth_state';
-import { createAuth } from '@/integrations/firebase/firebase_auth';
-import { googleClient, type GoogleClient } from '@/integrations/firebase/google_client';
+import type { GoogleClient } from '@/integrations/firebase/google_client';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
 
-export type AuthOperation = 'signin' | 'signup' | 'google' | 'nameChange' | 'passwordReset' | 'passwordChange';
+export type AuthOperation =
+  'signin' | 'signup' | 'google' | 'nameChange' | 'passwordReset' | 'passwordChange';
 
 export const AuthMessages = {
   blocked: "Conta bloqueada por excesso de tentativas. Para recuperar o acesso use 'Esqueceu a senha'",
@@ -83,7 +67,9 @@ export function authMessage(operation: AuthOperation, code: string): string | nu
     case 'passwordReset':
       return AuthMessages.passwordReset;
     case 'passwordChange':
-      return bare === 'wrong-password' || bare === 'invalid-credential' ? AuthMessages.wrongOldPassword : null;
+      return bare === 'wrong-password' || bare === 'invalid-credential'
+        ? AuthMessages.wrongOldPassword
+        : null;
   }
 }
 
@@ -110,27 +96,52 @@ type DialogButton = { text: string; onPressed?: () => void };
 // events. wirePorts() fills them.
 export const AuthPorts = {
   login: (async () => {}) as (context: ScreenContext, opts?: { name?: string }) => Promise<void>,
-  dialog: (() => {}) as (buttons: DialogButton[], context: ScreenContext, texts: { title: string; message: string }) => void,
+  dialog: (() => {}) as (
+    buttons: DialogButton[],
+    context: ScreenContext,
+    texts: { title: string; message: string },
+  ) => void,
   loggedIn: (() => {}) as (method: string) => void,
   created: (() => {}) as () => void,
   logEvent: (() => {}) as (name: string) => void,
 };
 
+type AuthSdk = typeof import('@/integrations/firebase/auth_sdk');
+
+let sdk: Promise<AuthSdk> | null = null;
 let auth: Auth | null = null;
 let newSocialUser: boolean | null = null;
 
 // The analytics pipeline asks through this whether an account is signed in; the instance is made on first use.
 bindAuthUser(() => auth?.currentUser ?? null);
 
-function currentAuth(): Auth {
-  if (auth !== null) return auth;
-  const created = createAuth(IntegrationsFirebase.app());
-  if (Settings.authEmulatorHost !== '' && Settings.authEmulatorHost !== 'off') {
-    connectAuthEmulator(created, `http://${Settings.authEmulatorHost}`, { disableWarnings: true });
-  }
-  auth = created;
-  return created;
+function loadSdk(): Promise<AuthSdk> {
+  sdk ??= import('@/integrations/firebase/auth_sdk').catch((error: unknown) => {
+    // A chunk that failed to arrive (offline) is fetched again by the next call.
+    sdk = null;
+    throw error;
+  });
+  return sdk;
 }
+
+// The SDK and the instance together, both made on first use.
+async function currentAuth(): Promise<{ a: Auth; fb: AuthSdk }> {
+  const fb = await loadSdk();
+  if (auth === null) {
+    const created = fb.createAuth(IntegrationsFirebase.app());
+    if (Settings.authEmulatorHost !== '' && Settings.authEmulatorHost !== 'off') {
+      fb.connectAuthEmulator(created, `http://${Settings.authEmulatorHost}`, { disableWarnings: true });
+    }
+    auth = created;
+  }
+  return { a: auth, fb };
+}
+
+// The platform's account chooser, from the SDK module.
+const sdkGoogleClient: GoogleClient = {
+  signIn: async (a) => (await loadSdk()).googleClient.signIn(a),
+  signOut: async () => (await loadSdk()).googleClient.signOut(),
+};
 
 async function putSessionToken(user: FirebaseUser | null): Promise<void> {
   const token = user === null ? '' : await user.getIdToken();
@@ -150,7 +161,7 @@ function backFrom(context: ScreenContext): () => void {
 
 export const IntegrationsAuth = {
   /** The account chooser; tests put a source of emulator-accepted tokens here. */
-  google: googleClient as GoogleClient,
+  google: sdkGoogleClient,
 
   /** A dialog with one "OK" button, which closes it and then runs `onOk`. */
   showDialog(context: ScreenContext, dialog: AuthDialog): void {
@@ -160,54 +171,73 @@ export const IntegrationsAuth = {
     });
   },
 
-  auth: currentAuth,
+  /** The instance once the SDK has loaded (any flow loads it); `ready()` waits for it. */
+  auth(): Auth {
+    if (auth === null) throw new Error('the authentication SDK is not loaded yet');
+    return auth;
+  },
+
+  async ready(): Promise<Auth> {
+    return (await currentAuth()).a;
+  },
 
   get isNewSocialUser(): boolean {
     if (newSocialUser === null) throw new Error('isNewSocialUser read before any Google sign-in');
     return newSocialUser;
   },
 
-  /** Whether an account is signed in right now (no waiting for the persisted one). */
+  /** Whether an account is signed in right now (no waiting for the persisted one, nor for the SDK). */
   isSignedIn(): boolean {
-    return currentAuth().currentUser !== null;
+    return auth?.currentUser != null;
   },
 
   async signInWithEmailSingleFlow(context: ScreenContext, email: string, password: string): Promise<void> {
     try {
-      const credential = await signInWithEmailAndPassword(currentAuth(), email, password);
+      const { a, fb } = await currentAuth();
+      const credential = await fb.signInWithEmailAndPassword(a, email, password);
       await putSessionToken(credential.user);
       IntegrationsAuth.sendEventLogin();
       await AuthPorts.login(context);
     } catch (error) {
-      if (isAuthError(error)) throw new AuthException(authMessage('signin', error.code) ?? AuthMessages.general);
+      if (isAuthError(error))
+        throw new AuthException(authMessage('signin', error.code) ?? AuthMessages.general);
       Report.error('auth.signin_email_error', { error: describeFailure(error) });
       throw new AuthException(AuthMessages.general);
     }
   },
 
-  async signUpWithEmailSingleFlow(context: ScreenContext, email: string, name: string, password: string): Promise<void> {
+  async signUpWithEmailSingleFlow(
+    context: ScreenContext,
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<void> {
     try {
-      const credential = await createUserWithEmailAndPassword(currentAuth(), email, password);
-      await updateProfile(credential.user, { displayName: name });
+      const { a, fb } = await currentAuth();
+      const credential = await fb.createUserWithEmailAndPassword(a, email, password);
+      await fb.updateProfile(credential.user, { displayName: name });
       await putSessionToken(credential.user);
       IntegrationsAuth.sendEventLogin();
       AuthPorts.created();
       await AuthPorts.login(context, { name });
     } catch (error) {
-      if (isAuthError(error)) throw new AuthException(authMessage('signup', error.code) ?? AuthMessages.general);
+      if (isAuthError(error))
+        throw new AuthException(authMessage('signup', error.code) ?? AuthMessages.general);
       Report.error('auth.signup_email_error', { error: describeFailure(error) });
       throw new AuthException(AuthMessages.general);
     }
   },
 
-  signInWithGoogle(): Promise<UserCredential> {
-    return IntegrationsAuth.google.signIn(currentAuth());
+  async signInWithGoogle(): Promise<UserCredential> {
+    const { a } = await currentAuth();
+    return IntegrationsAuth.google.signIn(a);
   },
 
   async loginWithGoogleSingleFlow(): Promise<void> {
     try {
       const result = await IntegrationsAuth.signInWithGoogle();
-      newSocialUser = getAdditionalUserInfo(result)?.isNewUser ?? false;
+      const { fb } = await currentAuth();
+      newSocialUser = fb.getAdditionalUserInfo(result)?.isNewUser ?? false;
       await putSessionToken(result.user);
       // The screen that last navigated may be gone (sign-in's "Cadastrar" replaces it): a dead context would
       // let a refused exchange sign out without ever opening "/signin".
@@ -215,7 +245,9 @@ export const IntegrationsAuth = {
       await AuthPorts.login(remembered?.isMounted() === true ? remembered : rootContext);
     } catch (error) {
       if (isAuthError(error)) {
-        Report.error('auth.loginWithGoogleSingleFlow.FirebaseAuthException', { error: describeFailure(error) });
+        Report.error('auth.loginWithGoogleSingleFlow.FirebaseAuthException', {
+          error: describeFailure(error),
+        });
       } else {
         Report.error('auth.loginWithGoogleSingleFlow', { error: describeFailure(error) });
       }
@@ -226,12 +258,14 @@ export const IntegrationsAuth = {
   async linkSocialAuthWithNewEmailAuth(): Promise<void> {
     const email = Global.user.value?.email ?? '';
     try {
-      const methods = await fetchSignInMethodsForEmail(currentAuth(), email);
+      const { a, fb } = await currentAuth();
+      const methods = await fb.fetchSignInMethodsForEmail(a, email);
       if (methods.includes('password')) return;
       // Never shown, stored or sent anywhere but to the link itself.
       const password = Global.uuidv4().replace(/-/g, '').slice(0, 12);
-      const account = currentAuth().currentUser;
-      if (account !== null) await linkWithCredential(account, EmailAuthProvider.credential(email, password));
+      const account = a.currentUser;
+      if (account !== null)
+        await fb.linkWithCredential(account, fb.EmailAuthProvider.credential(email, password));
     } catch (error) {
       if (!isAuthError(error)) throw error;
       const bare = error.code.slice('auth/'.length);
@@ -248,7 +282,8 @@ export const IntegrationsAuth = {
 
   async forgotPass(email: string): Promise<void> {
     try {
-      await sendPasswordResetEmail(currentAuth(), email);
+      const { a, fb } = await currentAuth();
+      await fb.sendPasswordResetEmail(a, email);
     } catch (error) {
       if (!isAuthError(error)) throw error;
       Report.error('auth.forgotPass', { error: describeFailure(error) });
@@ -257,11 +292,12 @@ export const IntegrationsAuth = {
   },
 
   async updateInfo(context: ScreenContext, name: string, opts: { action?: () => void } = {}): Promise<void> {
-    const account = currentAuth().currentUser;
+    const { a, fb } = await currentAuth();
+    const account = a.currentUser;
     if (account === null) return;
     let failure: string | null = null;
     try {
-      await updateProfile(account, { displayName: name });
+      await fb.updateProfile(account, { displayName: name });
       const user = Global.user.value;
       if (user !== null) user.name = name;
     } catch (error) {
@@ -290,11 +326,15 @@ export const IntegrationsAuth = {
   },
 
   async updatePass(context: ScreenContext, oldPassword: string, newPassword: string): Promise<void> {
-    const account = currentAuth().currentUser;
+    const { a, fb } = await currentAuth();
+    const account = a.currentUser;
     if (account === null) return;
     try {
-      await reauthenticateWithCredential(account, EmailAuthProvider.credential(account.email ?? '', oldPassword));
-      await updatePassword(account, newPassword);
+      await fb.reauthenticateWithCredential(
+        account,
+        fb.EmailAuthProvider.credential(account.email ?? '', oldPassword),
+      );
+      await fb.updatePassword(account, newPassword);
     } catch (error) {
       if (!isAuthError(error)) throw error;
       const message = authMessage('passwordChange', error.code);
@@ -314,12 +354,13 @@ export const IntegrationsAuth = {
   },
 
   async logout(): Promise<void> {
-    await signOut(currentAuth());
+    const { a, fb } = await currentAuth();
+    await fb.signOut(a);
     await IntegrationsAuth.google.signOut();
   },
 
   async getCurrentUser(): Promise<string | null> {
-    const a = currentAuth();
+    const { a } = await currentAuth();
     await a.authStateReady();
     const account = a.currentUser;
     return account === null ? null : account.getIdToken();
