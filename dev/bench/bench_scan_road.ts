@@ -25,6 +25,7 @@ const APP_TARGET_MS = 150;
 const HEAP_TARGET_RATIO = 1.5;
 const ACCEPTED = 'barcode-accepted';
 const SHOWN = 'product-score-shown';
+const READY = 'scanner-ready';
 
 function listen(server: Server): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -97,10 +98,26 @@ const markCount = (page: Page, name: string) =>
   page.evaluate((n) => performance.getEntriesByName(n, 'mark').length, name);
 
 // One scan from the tab bar to the product page's first draw; the times of the last two marks.
-type Scanned = { accepted: number; shown: number; network: number; steps: Record<string, number> };
+// `opened`: from the tap on the tab to the camera's first frame (the scanner's chunks, camera and decoder).
+type Scanned = {
+  opened: number;
+  accepted: number;
+  shown: number;
+  network: number;
+  steps: Record<string, number>;
+};
 
 async function scanOnce(page: Page): Promise<Scanned> {
   const before = await markCount(page, SHOWN);
+  // The tap's time on the page's clock: the first pointer-down after this point.
+  await page.evaluate(() => {
+    const w = window as Window & { tappedAt?: number };
+    delete w.tappedAt;
+    window.addEventListener('pointerdown', () => (w.tappedAt ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
   await page.getByRole('tab', { name: 'Scan' }).click();
   await page.waitForFunction(
     ([n, count]) => performance.getEntriesByName(n as string, 'mark').length > (count as number),
@@ -114,6 +131,8 @@ async function scanOnce(page: Page): Promise<Scanned> {
     );
   const accepted = (await lastMark(ACCEPTED)) as number;
   const shown = (await lastMark(SHOWN)) as number;
+  const ready = (await lastMark(READY)) as number;
+  const tapped = (await page.evaluate('window.tappedAt ?? NaN')) as number;
   // The browser's whole time on the road's two API calls (preflights included), to tell it from the app's work.
   const network = (await page.evaluate(
     `performance.getEntriesByType('resource')
@@ -126,7 +145,7 @@ async function scanOnce(page: Page): Promise<Scanned> {
       .filter((e) => e.startTime >= ${accepted} && e.startTime <= ${shown})
       .map((e) => [e.name, e.startTime - ${accepted}]))`,
   )) as Record<string, number>;
-  return { accepted, shown, network, steps };
+  return { opened: ready - tapped, accepted, shown, network, steps };
 }
 
 function standInMs(state: StandInState, barcode: string, productId: string): number {
@@ -187,6 +206,7 @@ async function main(): Promise<void> {
     };
 
     const totals: number[] = [];
+    const openings: number[] = [];
     const standIns: number[] = [];
     const networks: number[] = [];
     const steps: Record<string, number[]> = {};
@@ -196,6 +216,8 @@ async function main(): Promise<void> {
       state.requests.length = 0;
       const scanned = await scanOnce(page);
       totals.push(scanned.shown - scanned.accepted);
+      // Each run is a fresh context: its scan is the scanner's first opening.
+      openings.push(scanned.opened);
       networks.push(scanned.network);
       for (const [name, at] of Object.entries(scanned.steps)) (steps[name] ??= []).push(at);
       standIns.push(standInMs(state, barcode, productId));
@@ -226,6 +248,8 @@ async function main(): Promise<void> {
         appTargetMs: APP_TARGET_MS,
         appWithinTarget: median(apps) <= APP_TARGET_MS,
         totalsMs: totals.map((t) => Math.round(t)),
+        medianFirstOpeningMs: median(openings),
+        firstOpeningsMs: openings.map((t) => Math.round(t)),
         medianStepsMs: Object.fromEntries(Object.entries(steps).map(([name, ats]) => [name, median(ats)])),
       },
       productPages: {

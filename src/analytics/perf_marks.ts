@@ -2,6 +2,7 @@
 type Marker = { mark?: (name: string) => unknown };
 
 export const PerfMarks = {
+  scannerReady: 'scanner-ready',
   barcodeAccepted: 'barcode-accepted',
   productPageStarted: 'product-page-started',
   productLoaded: 'product-loaded',

@@ -41,6 +41,7 @@ export function PageScan() {
   const [barcode, setBarcode] = useState('');
 
   const onCameraReady = useCallback(() => {
+    PerfMarks.mark(PerfMarks.scannerReady);
     setCameraReady(true);
     if (!accepted.current) setScanning(true);
   }, []);
