@@ -38,6 +38,33 @@ function isTypeOnly(node) {
     specifiers.every((s) => s.importKind === 'type')
   );
 }
+// The package's root pulls every icon set's glyph map (hundreds of KB) into the first-load script.
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import the one set, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+};
+const SPLIT_LIBRARIES = [
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'expo-camera',
+  'expo-audio',
+  'firebase/auth',
+];
+const SPLIT_MESSAGE =
+  'This library loads with one chunk: reach it through its home module (src/widgets/modal/overlay_screen.tsx and ' +
+  'sheet_gestures.ts for gestures, src/integrations/camera_module.ts, src/integrations/firebase/auth_sdk.ts, ' +
+  "a dynamic import('expo-audio')).";
+const SPLIT_LIBRARY_HOMES = [
+  'src/widgets/modal/overlay_screen.tsx',
+  'src/widgets/modal/sheet_frame.tsx',
+  'src/integrations/camera_module.ts',
+  'src/integrations/firebase/auth_sdk.ts',
+  'src/integrations/firebase/firebase_auth*.ts',
+  'src/integrations/firebase/google_client*.ts',
+  'src/integrations/firebase/google_credential.ts',
+];
+
 const restrictedPaths = importPlugin.rules['no-restricted-paths'];
 const floorsPlugin = {
   rules: {
@@ -61,22 +88,44 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'public/*', 'e2e/.artifacts/*', '.ci/.counts/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+      'public/*',
+      'e2e/.artifacts/*',
+      '.ci/.counts/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // The package's root pulls every icon set's glyph map (hundreds of KB) into the first-load script.
-      'no-restricted-imports': [
+      'no-restricted-imports': ['error', { paths: [ICON_ROOT] }],
+    },
+  },
+  {
+    // Libraries that load with one chunk only: a second importer would move them into the shared chunk that
+    // loads at start-up. Type imports are free.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...SPLIT_LIBRARY_HOMES,
+    ],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one set, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
-            },
+            ICON_ROOT,
+            ...SPLIT_LIBRARIES.map((name) => ({ name, message: SPLIT_MESSAGE, allowTypeImports: true })),
           ],
         },
       ],

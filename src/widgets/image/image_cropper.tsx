@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/colors';
@@ -20,6 +19,7 @@ import {
   type Corner,
 } from '@/widgets/image/crop_area';
 import { Overlay } from '@/widgets/modal/overlay';
+import { SheetGestures } from '@/widgets/modal/sheet_gestures';
 import { Spinner } from '@/widgets/progress/spinner';
 import { poppins } from '@/widgets/text/fonts';
 
@@ -48,11 +48,17 @@ class DragStart {
 
 // A drag that reports how far it went from where it started, on the JS thread.
 function drag(onStart: () => void, onMove: (dx: number, dy: number) => void) {
-  return Gesture.Pan()
+  return SheetGestures.get()
+    .Gesture.Pan()
     .runOnJS(true)
     .minDistance(0)
     .onStart(() => onStart())
     .onUpdate((e) => onMove(e.translationX, e.translationY));
+}
+
+// The cropper is drawn in a sheet, whose chunk brings the gesture library.
+function Detector({ gesture, children }: { gesture: ReturnType<typeof drag>; children: React.ReactElement }) {
+  return React.createElement(SheetGestures.get().GestureDetector, { gesture }, children);
 }
 
 function CornerHandle({
@@ -70,14 +76,14 @@ function CornerHandle({
 }) {
   const gesture = drag(onStart, (dx, dy) => onMove(corner, dx, dy));
   return (
-    <GestureDetector gesture={gesture}>
+    <Detector gesture={gesture}>
       <View
         testID={`crop-${corner}`}
         style={[styles.handle, { left: left - HANDLE / 2, top: top - HANDLE / 2 }]}
       >
         <View style={styles.handleDot} />
       </View>
-    </GestureDetector>
+    </Detector>
   );
 }
 
@@ -193,9 +199,9 @@ export function ImageCropper({
                 { left: view.left + view.width, right: 0, top: view.top, height: view.height },
               ]}
             />
-            <GestureDetector gesture={moveAll}>
+            <Detector gesture={moveAll}>
               <View testID="crop-frame" style={[styles.frame, view]} />
-            </GestureDetector>
+            </Detector>
             {CORNERS.map((corner) => (
               <CornerHandle
                 key={corner}

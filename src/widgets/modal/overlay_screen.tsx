@@ -1,13 +1,17 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import * as GestureHandler from 'react-native-gesture-handler';
 
 import { navigationRef } from '@/core/navigation';
 import type { ScreenProps } from '@/core/route_entry';
 import { closeOnBackdrop, Overlay, type OverlayArguments } from '@/widgets/modal/overlay';
 import { SheetFrame } from '@/widgets/modal/sheet_frame';
+import { SheetGestures } from '@/widgets/modal/sheet_gestures';
 import { OverlayIdContext } from '@/widgets/modal/use_result_on_dismiss';
+
+const { GestureHandlerRootView } = GestureHandler;
+SheetGestures.provide(GestureHandler);
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
