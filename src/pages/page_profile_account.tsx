@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { Form, FormController } from '@/widgets/input/form_controller';
 import { InputEmail } from '@/widgets/input/input_email';
 import { InputName } from '@/widgets/input/input_name';
 import { TextController } from '@/widgets/input/text_controller';
+import { useFieldsFlag } from '@/widgets/input/use_fields_flag';
 
 function usePageProfileAccountState(context: ScreenContext) {
   // The fields start from the user as it was when the screen opened, and so does the comparison.
@@ -28,17 +29,10 @@ function usePageProfileAccountState(context: ScreenContext) {
   const [name] = useState(() => new TextController(initial.name));
   const [email] = useState(() => new TextController(initial.email));
   const [form] = useState(() => new FormController());
-  const [changed, setChanged] = useState(false);
-
-  useEffect(() => {
-    const buttonController = () => setChanged(name.text !== initial.name || email.text !== initial.email);
-    const offName = name.addListener(buttonController);
-    const offEmail = email.addListener(buttonController);
-    return () => {
-      offName();
-      offEmail();
-    };
-  }, [name, email, initial]);
+  const changed = useFieldsFlag(
+    [name, email],
+    () => name.text !== initial.name || email.text !== initial.email,
+  );
 
   const sendEventProfileAccountUpdate = () => Analytics.logEvent(ConstantsEvents.profile.updatedAccount);
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { ButtonPrimary } from '@/widgets/button/button_wrappers';
 import { Form, FormController } from '@/widgets/input/form_controller';
 import { InputPass } from '@/widgets/input/input_pass';
 import { TextController } from '@/widgets/input/text_controller';
+import { useFieldsFlag } from '@/widgets/input/use_fields_flag';
 
 const MIN_LENGTH = 6;
 
@@ -20,17 +21,10 @@ export function PageProfilePass(_props: ScreenProps) {
   const [oldPass] = useState(() => new TextController());
   const [newPass] = useState(() => new TextController());
   const [form] = useState(() => new FormController());
-  const [enabled, setEnabled] = useState(false);
-
-  useEffect(() => {
-    const buttonController = () => setEnabled(newPass.text.length >= MIN_LENGTH && oldPass.text !== '');
-    const offOld = oldPass.addListener(buttonController);
-    const offNew = newPass.addListener(buttonController);
-    return () => {
-      offOld();
-      offNew();
-    };
-  }, [oldPass, newPass]);
+  const enabled = useFieldsFlag(
+    [oldPass, newPass],
+    () => newPass.text.length >= MIN_LENGTH && oldPass.text !== '',
+  );
 
   // Waited for, so the button takes no second press while one change is on its way.
   const onChange = async () => {
