@@ -2,6 +2,7 @@ import { products } from '../dev/api/fixtures/catalogue';
 import { signedInAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { API_ORIGIN, WEB_ORIGIN } from './support/ports';
+import { captureShares, onlyShare } from './support/share_capture';
 
 const SITE = `${API_ORIGIN}/site`;
 const TEXT =
@@ -36,27 +37,14 @@ test('sharing a product from its card shares the text and a short link that lead
 }) => {
   const product = products[5];
   const id = String(product._id);
-  // No share sheet in this browser: keep what the app hands to it.
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: unknown) => void shared.push(data),
-      configurable: true,
-    });
-  });
+  await captureShares(page);
   await page.goto(`/?link=${encodeURIComponent(`${SITE}/product=${id}`)}`);
   const header = page.getByTestId('product-header-band');
   await expect(header.getByText(product.name as string)).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'e2e/.artifacts/shots/deep_link_product.png' });
 
   await page.getByRole('button', { name: 'Compartilhar' }).first().click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
-    .toBe(1);
-  const [shared] = await page.evaluate(
-    () => (window as unknown as { __shared: { text: string }[] }).__shared,
-  );
+  const shared = await onlyShare(page);
   expect(shared.text.startsWith(TEXT)).toBe(true);
   const shortLink = shared.text.slice(TEXT.length);
   expect(shortLink).toMatch(new RegExp(`^${API_ORIGIN}/l2?/s\\d+$`));

@@ -6,6 +6,7 @@ import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { API_ORIGIN, WEB_ORIGIN } from './support/ports';
+import { captureShares, onlyShare } from './support/share_capture';
 
 const API_KEY = 'devlocalkey0000000000000000000000000000';
 const SHOTS = process.env.E2E_OUTPUT_DIR ?? 'e2e/.artifacts/results';
@@ -45,15 +46,7 @@ test('a list is created, filled from a card, renamed, opened and emptied; the st
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-  // No share sheet in this browser: keep what the app hands to it.
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { __shared: shared });
-    Object.defineProperty(navigator, 'share', {
-      value: async (data: unknown) => void shared.push(data),
-      configurable: true,
-    });
-  });
+  await captureShares(page);
   await page.goto('/');
   await expect(page.getByText('Os mais bem avaliados')).toBeVisible();
 
@@ -105,12 +98,7 @@ test('a list is created, filled from a card, renamed, opened and emptied; the st
   // Share it: the text and a short link that leads back to the list.
   await page.getByRole('button', { name: 'Mais opções' }).click();
   await page.getByRole('button', { name: 'Compartilhar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared.length))
-    .toBe(1);
-  const [shared] = await page.evaluate(
-    () => (window as unknown as { __shared: { text: string }[] }).__shared,
-  );
+  const shared = await onlyShare(page);
   expect(shared.text.startsWith(LIST_TEXT)).toBe(true);
   const hop = await fetch(shared.text.slice(LIST_TEXT.length), { redirect: 'manual' });
   expect(hop.headers.get('location')).toBe(
