@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
@@ -17,7 +16,7 @@ import { signInWithGoogleTokens } from '@/integrations/firebase/google_credentia
 import { Session } from '@/models/app_info';
 import { ProductList } from '@/models/product_list';
 import { ToastHost } from '@/widgets/alerts/toast_host';
-import { overlayRoutes } from '@/widgets/modal/overlay_routes';
+import { overlayScreens, TestStack } from '@/widgets/__fixtures__/test_stack';
 
 export type Backends = { state: StandInState; stop(): Promise<void> };
 
@@ -77,9 +76,6 @@ export function withAuthBackends(): AuthSuite {
   return suite;
 }
 
-type Params = Record<string, { args?: unknown } | undefined>;
-const Stack = createNativeStackNavigator<Params>();
-
 /** The app's route table with the given stack, bottom first. */
 export async function renderStack(routes: { name: string; args?: unknown }[]) {
   const initialState = {
@@ -91,13 +87,14 @@ export async function renderStack(routes: { name: string; args?: unknown }[]) {
   };
   const view = await render(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {[...appRoutes, ...internalRoutes, ...overlayRoutes].map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
+      <TestStack.Navigator screenOptions={{ headerShown: false }}>
+        {[...appRoutes, ...internalRoutes].map((entry) => (
+          <TestStack.Screen key={entry.name} name={entry.name} options={entry.options}>
             {({ route: r }) => <entry.component args={r.params?.args as never} />}
-          </Stack.Screen>
+          </TestStack.Screen>
         ))}
-      </Stack.Navigator>
+        {overlayScreens()}
+      </TestStack.Navigator>
       <ToastHost />
     </NavigationContainer>,
   );

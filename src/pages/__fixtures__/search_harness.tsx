@@ -1,9 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RecordedRequest, StandInState } from '../../../dev/api/state';
 import { listenStandIn } from '@/core/__fixtures__/loopback';
@@ -15,8 +13,7 @@ import { Navigation, navigationRef } from '@/core/navigation';
 import type { RouteEntry } from '@/core/route_entry';
 import { registerRouteNames } from '@/core/route_names';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
-
-const Stack = createNativeStackNavigator<Record<string, { args?: unknown } | undefined>>();
+import { overlayScreens, PhoneSafeArea, TestStack } from '@/widgets/__fixtures__/test_stack';
 
 // Where the search pages lead; each shows its name and keeps what it was handed.
 export const OTHER_ROUTES = ['/main', '/main/search', '/product', '/search/category', '/search/text'];
@@ -72,30 +69,24 @@ export async function renderScreens(routes: RouteEntry[], first: string, args?: 
   const others = OTHER_ROUTES.filter((name) => !own.has(name));
   registerRouteNames([...own, ...others, ...overlayRoutes.map((r) => r.name)]);
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneSafeArea>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <TestStack.Navigator
+          initialRouteName="/main"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {others.map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
+            <TestStack.Screen key={name} name={name} component={Named} />
           ))}
           {routes.map((entry) => (
-            <Stack.Screen key={entry.name} name={entry.name}>
+            <TestStack.Screen key={entry.name} name={entry.name}>
               {({ route }) => <entry.component args={route.params?.args as never} />}
-            </Stack.Screen>
+            </TestStack.Screen>
           ))}
-          {overlayRoutes.map((entry) => (
-            <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
-              {({ route }) => <entry.component args={route.params?.args as never} />}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
+          {overlayScreens()}
+        </TestStack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   );
   await act(async () => Navigation.push(first, args));
 }

@@ -1,9 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { productById, products } from '../../../dev/api/fixtures/catalogue';
 import type { StandInState } from '../../../dev/api/state';
@@ -26,12 +24,12 @@ import { PageProduct, PageProductBoxes, type AdsBoxProps } from '@/pages/page_pr
 import { PageProductImage } from '@/pages/page_product_image';
 import { UNDERSTAND_SCORE_TITLE } from '@/widgets/alerts/alert_dialog_understand_score';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
+import { overlayScreens, PhoneSafeArea, TestStack } from '@/widgets/__fixtures__/test_stack';
 
 jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 
 const OTHER_ROUTES = ['/main', '/product/nutritionalTable', '/product/register', '/preferences'];
 registerRouteNames(['/product', '/product/images', ...OTHER_ROUTES, ...overlayRoutes.map((r) => r.name)]);
-const Stack = createNativeStackNavigator<Record<string, { args?: unknown } | undefined>>();
 
 function Named({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
@@ -39,31 +37,25 @@ function Named({ route }: { route: { name: string } }) {
 
 async function renderStack(): Promise<void> {
   await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <PhoneSafeArea>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <TestStack.Navigator
+          initialRouteName="/main"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
           {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
+            <TestStack.Screen key={name} name={name} component={Named} />
           ))}
-          <Stack.Screen name="/product">
+          <TestStack.Screen name="/product">
             {({ route }) => <PageProduct args={route.params?.args as ProductArguments} />}
-          </Stack.Screen>
-          <Stack.Screen name="/product/images">
+          </TestStack.Screen>
+          <TestStack.Screen name="/product/images">
             {({ route }) => <PageProductImage args={route.params?.args as string[]} />}
-          </Stack.Screen>
-          {overlayRoutes.map((entry) => (
-            <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
-              {({ route: r }) => <entry.component args={r.params?.args as never} />}
-            </Stack.Screen>
-          ))}
-        </Stack.Navigator>
+          </TestStack.Screen>
+          {overlayScreens()}
+        </TestStack.Navigator>
       </NavigationContainer>
-    </SafeAreaProvider>,
+    </PhoneSafeArea>,
   );
 }
 

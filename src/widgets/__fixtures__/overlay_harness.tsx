@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactNode } from 'react';
 
@@ -7,9 +6,7 @@ import { navigationRef } from '@/core/navigation';
 import { registerRouteNames } from '@/core/route_names';
 import { ToastHost } from '@/widgets/alerts/toast_host';
 import { overlayRoutes } from '@/widgets/modal/overlay_routes';
-
-type Params = Record<string, { args?: unknown } | undefined>;
-const Stack = createNativeStackNavigator<Params>();
+import { overlayScreens, routeNames, TestStack } from '@/widgets/__fixtures__/test_stack';
 
 export const HOME_ROUTE = '/test-home';
 export const OTHER_ROUTE = '/test-other';
@@ -21,23 +18,17 @@ export async function renderInApp(content: ReactNode, screens: Record<string, Co
   registerRouteNames(Object.keys(screens));
   return render(
     <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={HOME_ROUTE}>{() => <>{content}</>}</Stack.Screen>
-        <Stack.Screen name={OTHER_ROUTE}>{() => null}</Stack.Screen>
+      <TestStack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        <TestStack.Screen name={HOME_ROUTE}>{() => <>{content}</>}</TestStack.Screen>
+        <TestStack.Screen name={OTHER_ROUTE}>{() => null}</TestStack.Screen>
         {Object.entries(screens).map(([name, Screen]) => (
-          <Stack.Screen key={name} name={name} component={Screen} />
+          <TestStack.Screen key={name} name={name} component={Screen} />
         ))}
-        {overlayRoutes.map((entry) => (
-          <Stack.Screen key={entry.name} name={entry.name} options={entry.options}>
-            {({ route: r }) => <entry.component args={r.params?.args as never} />}
-          </Stack.Screen>
-        ))}
-      </Stack.Navigator>
+        {overlayScreens()}
+      </TestStack.Navigator>
       <ToastHost />
     </NavigationContainer>,
   );
 }
 
-export function routeNames(): string[] {
-  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
+export { routeNames };
