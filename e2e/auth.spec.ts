@@ -1,20 +1,8 @@
-import { AUTH_EMULATOR_URL } from '../dev/auth_emulator';
 import { expect, test } from './support/fixtures';
+import { emulatorAccount, submitSignIn } from './support/sign_in_form';
 
 const freshEmail = () => `browser${Date.now()}${Math.floor(performance.now())}@example.com`;
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function emulatorAccount(email: string, password: string): Promise<void> {
-  const res = await fetch(
-    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, displayName: 'Bia Souza', returnSecureToken: true }),
-    },
-  );
-  expect(res.status).toBe(200);
-}
 
 const eventName = (body: string): unknown => {
   try {
@@ -29,7 +17,7 @@ test('signed out by a refused token: a wrong password shows the exact message, t
   standIn,
 }) => {
   const email = freshEmail();
-  await emulatorAccount(email, 'secret123');
+  await emulatorAccount(email, 'secret123', 'Bia Souza');
   await page.addInitScript(() => window.localStorage.setItem('bearerToken', 'api_not_issued_here'));
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -38,9 +26,7 @@ test('signed out by a refused token: a wrong password shows the exact message, t
   await expect(page.getByText('Entre na sua conta')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/signin.png` });
 
-  await page.getByTestId('input-email').fill(email);
-  await page.getByTestId('input-password').fill('wrong-one');
-  await page.getByTestId('btn-login').click();
+  await submitSignIn(page, email, 'wrong-one');
   await expect(page.getByText('O seu e-mail ou senha estão incorretos. Tente novamente.')).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/signin_error.png` });
   await page.getByText('OK', { exact: true }).click();
@@ -83,7 +69,7 @@ test('from the sign-in to a new account: the terms open in the sheet, and "Criar
 
 test('forgotten password: the reset is sent and "Tente novamente" asks again', async ({ page }) => {
   const email = freshEmail();
-  await emulatorAccount(email, 'secret123');
+  await emulatorAccount(email, 'secret123', 'Bia Souza');
   await page.addInitScript(() => window.localStorage.setItem('bearerToken', 'api_not_issued_here'));
   await page.goto('/');
   await page.getByText('Esqueceu sua senha?').click();
@@ -140,12 +126,10 @@ test('a signed-in user whose token the API stops taking is signed out, and signs
   standIn,
 }) => {
   const email = freshEmail();
-  await emulatorAccount(email, 'secret123');
+  await emulatorAccount(email, 'secret123', 'Bia Souza');
   await page.addInitScript(() => window.localStorage.setItem('bearerToken', 'api_not_issued_here'));
   await page.goto('/');
-  await page.getByTestId('input-email').fill(email);
-  await page.getByTestId('input-password').fill('secret123');
-  await page.getByTestId('btn-login').click();
+  await submitSignIn(page, email, 'secret123');
   await expect(page.getByTestId('label-welcome')).toHaveText('Olá, Bia Souza');
 
   await standIn.setSwitch({ method: 'GET', path: 'user', status: 401, times: 1 });
@@ -157,8 +141,6 @@ test('a signed-in user whose token the API stops taking is signed out, and signs
     )
     .toBe(true);
 
-  await page.getByTestId('input-email').fill(email);
-  await page.getByTestId('input-password').fill('secret123');
-  await page.getByTestId('btn-login').click();
+  await submitSignIn(page, email, 'secret123');
   await expect(page.getByTestId('label-welcome')).toHaveText('Olá, Bia Souza');
 });

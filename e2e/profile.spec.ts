@@ -1,28 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { AUTH_EMULATOR_URL } from '../dev/auth_emulator';
 import { expect, test } from './support/fixtures';
+import { emulatorAccount, submitSignIn } from './support/sign_in_form';
 
 const SHOTS = process.env.E2E_OUTPUT_DIR ?? 'e2e/.artifacts/results';
 const freshEmail = () => `profile${Date.now()}${Math.floor(performance.now())}@example.com`;
 
-async function emulatorAccount(email: string, password: string, displayName: string): Promise<void> {
-  const res = await fetch(
-    `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password, displayName, returnSecureToken: true }),
-    },
-  );
-  expect(res.status).toBe(200);
-}
-
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await expect(page.getByText('Entre na sua conta')).toBeVisible();
-  await page.getByTestId('input-email').fill(email);
-  await page.getByTestId('input-password').fill(password);
-  await page.getByTestId('btn-login').click();
+  await submitSignIn(page, email, password);
   await expect(page.getByTestId('label-welcome')).toBeVisible();
 }
 
