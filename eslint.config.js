@@ -49,12 +49,14 @@ const SPLIT_LIBRARIES = [
   'react-native-worklets',
   'expo-camera',
   'expo-audio',
+  'expo-location',
+  'expo-notifications',
   'firebase/auth',
 ];
 const SPLIT_MESSAGE =
   'This library loads with one chunk: reach it through its home module (src/widgets/modal/overlay_screen.tsx and ' +
   'sheet_gestures.ts for gestures, src/integrations/camera_module.ts, src/integrations/firebase/auth_sdk.ts, ' +
-  "a dynamic import('expo-audio')).";
+  "a dynamic import() for expo-audio, expo-location and expo-notifications).";
 const SPLIT_LIBRARY_HOMES = [
   'src/widgets/modal/overlay_screen.tsx',
   'src/widgets/modal/sheet_frame.tsx',

@@ -1,4 +1,4 @@
-import * as Location from 'expo-location';
+import type * as LocationModule from 'expo-location';
 import type * as NotificationsModule from 'expo-notifications';
 import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
@@ -25,10 +25,10 @@ export type StoreReviewClient = {
   requestReview(): Promise<void>;
 };
 
-// The notifications module starts listening for push tokens as soon as it loads: it loads on first use.
-const notifications = async (): Promise<typeof NotificationsModule> =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in place is what defers the load
-  require('expo-notifications') as typeof NotificationsModule;
+// The notifications module starts listening for push tokens as soon as it loads: it loads on first use, as does
+// the location module (each a chunk of its own on the web, out of the start-up script).
+const notifications = (): Promise<typeof NotificationsModule> => import('expo-notifications');
+const location = (): Promise<typeof LocationModule> => import('expo-location');
 
 // iOS's provisional authorization, as the notifications module numbers it.
 const IOS_PROVISIONAL = 3;
@@ -39,7 +39,7 @@ function pushPermission(answer: NotificationsModule.NotificationPermissionsStatu
   return answer.status === 'denied' ? 'denied' : 'notDetermined';
 }
 
-function locationPermission(answer: Location.LocationPermissionResponse): LocationPermission {
+function locationPermission(answer: LocationModule.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
   if (answer.status === 'denied') return answer.canAskAgain ? 'denied' : 'deniedForever';
   return 'notDetermined';
@@ -65,10 +65,10 @@ export const pushClient: PushClient = {
 
 export const locationClient: LocationClient = {
   async getPermission() {
-    return locationPermission(await Location.getForegroundPermissionsAsync());
+    return locationPermission(await (await location()).getForegroundPermissionsAsync());
   },
   async requestPermission() {
-    return locationPermission(await Location.requestForegroundPermissionsAsync());
+    return locationPermission(await (await location()).requestForegroundPermissionsAsync());
   },
 };
 
