@@ -16,6 +16,7 @@ import { AUTH_EMULATOR_URL, startAuthEmulator } from '../auth_emulator';
 import { copyZxingWasm } from '../copy_wasm';
 import { writeBarcodeClip } from '../../e2e/support/barcode_clip';
 import { chromiumPath } from '../../e2e/support/chromium';
+import { quietPrompts } from '../../e2e/support/quiet_prompts';
 import { createStaticServer } from '../../e2e/support/static_server';
 
 const ROOT = join(__dirname, '..', '..');
@@ -64,14 +65,24 @@ function buildWeb(dir: string, apiOrigin: string): void {
   if (out.status !== 0) throw new Error(`web export failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
 }
 
+async function devControl(apiOrigin: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${apiOrigin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${path}: ${res.status}`);
+}
+
 async function apiToken(apiOrigin: string): Promise<string> {
+  const email = `bench${Date.now()}@example.com`;
   const signUp = await fetch(
     `${AUTH_EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key`,
     {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
-        email: `bench${Date.now()}@example.com`,
+        email,
         password: 'secret123',
         displayName: 'Bench',
         returnSecureToken: true,
@@ -83,10 +94,15 @@ async function apiToken(apiOrigin: string): Promise<string> {
     headers: { 'x-api-key': API_KEY, authorization: `Bearer ${idToken}` },
   });
   if (exchange.status !== 200) throw new Error(`token exchange: ${exchange.status}`);
-  return ((await exchange.json()) as { hash: string }).hash;
+  const { hash } = (await exchange.json()) as { hash: string };
+  // An answered food question and no allergy offer: no prompt sheet comes over the road.
+  await devControl(apiOrigin, '/__dev/user', { email, foodPreferences: ['Nenhuma'] });
+  await devControl(apiOrigin, '/__dev/prompts', { allergies: false });
+  return hash;
 }
 
 async function signedInPage(context: BrowserContext, token: string, webOrigin: string): Promise<Page> {
+  await quietPrompts(context);
   await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
   const page = await context.newPage();
   await page.goto(webOrigin);
@@ -178,13 +194,14 @@ async function main(): Promise<void> {
   const productId = String(product._id);
 
   const work = mkdtempSync(join(tmpdir(), 'morvello-bench-'));
-  const { server: api, state } = createStandIn();
-  const apiPort = await listen(api);
-  const apiOrigin = `http://127.0.0.1:${apiPort}`;
+  // The web server first: the stand-in answers only the app's own origin.
   const webDir = join(work, 'web');
-  buildWeb(webDir, apiOrigin);
   const web = createStaticServer(webDir);
   const webOrigin = `http://127.0.0.1:${await listen(web)}`;
+  const { server: api, state } = createStandIn(undefined, undefined, { webAppUrl: webOrigin });
+  const apiPort = await listen(api);
+  const apiOrigin = `http://127.0.0.1:${apiPort}`;
+  buildWeb(webDir, apiOrigin);
   const auth = await startAuthEmulator();
   const clip = writeBarcodeClip(barcode, join(work, 'clip.y4m'));
   let browser: Browser | null = null;
