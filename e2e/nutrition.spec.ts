@@ -2,6 +2,7 @@ import { products, type JsonValue } from '../dev/api/fixtures/catalogue';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
+import { openScanSignedIn } from './support/scan_tab';
 
 type Row = { label: string; unit: string; value: JsonValue; items?: { label: string; value: JsonValue }[] };
 
@@ -22,9 +23,7 @@ test('the product menu opens the nutrition page with its table and, for an old l
   await withBarcodeCamera(product.barcode as string, async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
     await expect(page.getByTestId('card-page-product')).toBeVisible({ timeout: 20_000 });
 
     await page.getByRole('button', { name: 'Mais opções' }).click();

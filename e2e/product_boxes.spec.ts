@@ -9,6 +9,7 @@ import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
+import { openScanSignedIn } from './support/scan_tab';
 
 const GRANOLA = '7896004100012';
 
@@ -51,9 +52,7 @@ test('a sponsored product: allergy box, a point sheet closed by a drag, the feed
       const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
       return route.fulfill({ path: join(__dirname, '..', 'dev', 'api', 'fixtures', 'images', file) });
     });
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
     await expect(page.getByTestId('card-page-product')).toBeVisible({ timeout: 20_000 });
 
     await expect(page.getByTestId('box-allergies-restrictions')).toHaveText(
@@ -131,9 +130,7 @@ test('with the accordion layout the details fold into the score box, which opens
   const { token } = await signedInAccount('Lia Campos');
 
   await withBarcodeCamera(GRANOLA, async (page) => {
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
     const box = page.getByTestId('box-score-details');
     await expect(box).toBeVisible({ timeout: 20_000 });
     // Score 58 lies in the "Razoável" band of the stand-in's scale.

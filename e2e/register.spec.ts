@@ -5,6 +5,7 @@ import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
+import { openScanSignedIn } from './support/scan_tab';
 
 const SHOTS = process.env.E2E_OUTPUT_DIR ?? './e2e/.artifacts/results';
 
@@ -56,9 +57,7 @@ const forward = (page: Page) => page.getByText('PRÓXIMO', { exact: true });
 
 // From the scan of an eligible unknown code to the wizard's final page, photos through the file chooser.
 async function register(page: Page, code: string, token: string, shoot: boolean): Promise<void> {
-  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Scan' }).click();
+  await openScanSignedIn(page, token);
   await expect(page.getByText('Este produto ainda não foi cadastrado!')).toBeVisible({ timeout: 20_000 });
   if (shoot) await page.screenshot({ path: `${SHOTS}/register-start.png` });
   await page.getByRole('button', { name: 'Cadastrar produto agora' }).click();
@@ -169,9 +168,7 @@ test('a refused sending ends on the error page, never on the finish page', async
 test('the note on categories not evaluated opens their list, whose question leads to the thanks sheet', async () => {
   const { token } = await signedInAccount('Eva Prado');
   await withBarcodeCamera(notFoundEligible[2], async (page) => {
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
     await expect(page.getByText('Este produto ainda não foi cadastrado!')).toBeVisible({ timeout: 20_000 });
     await page.getByText('Confira todas as categorias que não avaliamos.').click();
     await expect(page.getByText('Produtos não elegíveis')).toBeVisible();

@@ -3,6 +3,7 @@ import { products } from '../dev/api/fixtures/catalogue';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
+import { openScanSignedIn } from './support/scan_tab';
 
 // The band colour of a score as the page draws it: the remote band with the highest minimum not above it.
 function bandRgb(score: number): string {
@@ -22,9 +23,7 @@ test('a scanned code ends on its product page, loaded once, and first in the his
   const { token } = await signedInAccount('Bia Souza');
 
   await withBarcodeCamera(code, async (page) => {
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
 
     const header = page.getByTestId('product-header-band');
     await expect(header).toBeVisible({ timeout: 20_000 });

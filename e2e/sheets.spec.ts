@@ -4,6 +4,7 @@ import { products } from '../dev/api/fixtures/catalogue';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
+import { openScanSignedIn } from './support/scan_tab';
 
 // A product whose record carries two full-size pictures.
 const product = products.find((p) => Array.isArray(p.full_images) && p.full_images.length >= 2);
@@ -45,9 +46,7 @@ test('sheets and dialogs close the way a phone closes them; the product pictures
   await withBarcodeCamera(product.barcode as string, async (page) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
     const card = page.getByTestId('card-page-product');
     await expect(card).toBeVisible({ timeout: 20_000 });
 

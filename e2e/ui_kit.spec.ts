@@ -2,6 +2,7 @@ import { products } from '../dev/api/fixtures/catalogue';
 import { signedInAccount } from './support/accounts';
 import { withBarcodeCamera } from './support/barcode_clip';
 import { expect, test } from './support/fixtures';
+import { openScanSignedIn } from './support/scan_tab';
 
 const FAMILIES = ['Poppins_400Regular', 'Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
 
@@ -42,9 +43,7 @@ test('the score explainer opens over the product page from the header badge and 
   const product = products[0];
   const { token } = await signedInAccount('Caio Reis');
   await withBarcodeCamera(product.barcode as string, async (page) => {
-    await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
+    await openScanSignedIn(page, token);
 
     const card = page.getByTestId('card-page-product');
     await expect(card).toBeVisible({ timeout: 20_000 });
