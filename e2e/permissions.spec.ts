@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import type { RecordedRequest } from '../dev/api/state';
 import { signedInAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
+import type { StandIn } from './support/stand_in';
 
 test.use({ prompts: true });
 
@@ -81,6 +82,82 @@ test('permissions: location granted from the prompt, push granted then refused w
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.waitForTimeout(2000);
   await expect(page.getByText(PUSH_TITLE)).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+// Signed in with location allowed; notifications allowed, then blocked while away: the home offers the push prompt.
+async function openPushPrompt(page: Page, context: BrowserContext, standIn: typeof StandIn): Promise<void> {
+  const { email, token } = await signedInAccount('Ana Lima');
+  await standIn.seedUser(email, { foodPreferences: ['Vegano'] });
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await page.goto('/');
+  await expect(page.getByText(LOCATION_TITLE)).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText(LOCATION_TITLE)).toHaveCount(0);
+  await resume(page);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification lifeCycleListener activate');
+  // Blocked: the browser answers a new request with "denied" at once.
+  await context.clearPermissions();
+  await context.grantPermissions(['geolocation']);
+  await resume(page);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification lifeCycleListener denied');
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByText(PUSH_TITLE)).toBeVisible();
+}
+
+const SETTINGS_DIALOG = 'Receba nossas novidades';
+
+test('permissions: the push prompt\'s "Continuar" with notifications blocked gives way to the settings dialog, which puts it off', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openPushPrompt(page, context, standIn);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText(SETTINGS_DIALOG)).toBeVisible();
+  await expect(page.getByText(PUSH_TITLE)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/.artifacts/prompt_push_blocked.png' });
+  await page.getByRole('button', { name: 'AGORA NÃO' }).click();
+  await expect(page.getByText(SETTINGS_DIALOG)).toHaveCount(0);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification modal_pushNotification not_now');
+  await expect
+    .poll(async () => {
+      const stored = await page.evaluate(() => window.localStorage.getItem('remindMeLaterController'));
+      return (JSON.parse(stored ?? '[]') as string[]).map((t) => (JSON.parse(t) as { cta: string }).cta);
+    })
+    .toEqual(['PushNotification']);
+  // Answered, not dismissed.
+  expect(ctaEvents(await standIn.requests())).not.toContain('PushNotification view dismiss');
+  expect(errors).toEqual([]);
+});
+
+test('permissions: the push prompt\'s "Continuar" with notifications allowed at the request activates them and closes', async ({
+  page,
+  context,
+  standIn,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openPushPrompt(page, context, standIn);
+  // The browser's answer to the request: allowed.
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText(PUSH_TITLE)).toHaveCount(0);
+  await expect
+    .poll(async () => ctaEvents(await standIn.requests()))
+    .toContain('PushNotification modal_pushNotification activate');
+  await expect(page.getByText(SETTINGS_DIALOG)).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('remindMeLaterController'))).toBeNull();
   expect(errors).toEqual([]);
 });
 

@@ -73,7 +73,10 @@ function close(entry: OverlayEntry, by: OverlayClosedBy, result?: unknown): void
   entry.closing ??= { by, result };
   if (entry.routeKey === null) return; // carried out when the screen attaches
   if (navigationRef.isReady()) {
-    navigationRef.dispatch({ ...CommonActions.goBack(), source: entry.routeKey });
+    // Aimed at the root stack, the pop takes this route out even when a dialog opened from it is on top;
+    // without a target the stack pops its top route instead.
+    const target = navigationRef.getRootState()?.key;
+    navigationRef.dispatch({ ...CommonActions.goBack(), source: entry.routeKey, target });
   }
   // The route is out of the state now; the screen may still animate away.
   finish(entry, entry.closing.by);

@@ -40,6 +40,19 @@ describe('Overlay', () => {
     expect(onSheetClose).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet that closes itself after opening a dialog leaves the dialog up and goes from under it', async () => {
+    await renderInApp(<Text>home</Text>);
+    const sheet = await openSheet({}, 'pedido');
+    await act(async () => {
+      Overlay.show({ kind: 'dialog', render: () => <Text>configurar</Text> });
+      sheet.close();
+    });
+    await expect(sheet.closed).resolves.toEqual({ by: 'close' });
+    expect(routeNames()).toEqual([HOME_ROUTE, DIALOG_ROUTE]);
+    expect(screen.getByText('configurar')).toBeOnTheScreen();
+    expect(screen.queryByText('pedido')).toBeNull();
+  });
+
   it('a sheet that is not dismissible stays on a tap outside; its own close still works', async () => {
     await renderInApp(<Text>home</Text>);
     let handle: ReturnType<typeof Overlay.show> | undefined;
