@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
@@ -61,9 +61,22 @@ const icon = (name: keyof typeof MaterialIcons.glyphMap, color: string) => (
 );
 
 function usePageProfileState(context: ScreenContext) {
-  // The first provider the account was signed in with; none signed in gives the empty text.
-  const getSignInMethod = (): string =>
-    IntegrationsAuth.auth().currentUser?.providerData[0]?.providerId ?? '';
+  // The first provider the account was signed in with; none signed in gives the empty text. The SDK loads on
+  // first use, so the page draws with what is known and again once the stored account is restored.
+  const [signInMethod, setSignInMethod] = useState(IntegrationsAuth.signInMethod);
+  useEffect(() => {
+    let live = true;
+    IntegrationsAuth.ready()
+      .then((a) => a.authStateReady())
+      .then(() => {
+        if (live) setSignInMethod(IntegrationsAuth.signInMethod());
+      })
+      .catch(report('IntegrationsAuth.ready'));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const getSignInMethod = (): string => signInMethod;
 
   const removePasswordLabelOfList = (entries: ProfileEntry[]): ProfileEntry[] =>
     entries.filter((e) => e.label !== PASSWORD_LABEL);

@@ -181,6 +181,11 @@ export const IntegrationsAuth = {
     return (await currentAuth()).a;
   },
 
+  /** The first provider of the signed-in account ("password", "google.com"); '' with none or before the SDK loads. */
+  signInMethod(): string {
+    return auth?.currentUser?.providerData[0]?.providerId ?? '';
+  },
+
   get isNewSocialUser(): boolean {
     if (newSocialUser === null) throw new Error('isNewSocialUser read before any Google sign-in');
     return newSocialUser;
