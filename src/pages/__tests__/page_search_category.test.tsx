@@ -74,7 +74,8 @@ const SUFFIX = '&id=&productId=&source=PageSearchCategory&zones=[]';
 
 describe('the first search', () => {
   it('without presets leaves before the filters arrive: no option filters and cut 0', async () => {
-    harness.state.switches.set('GET categories/filters', { delayMs: 150, times: 1 });
+    // Long enough that a loaded machine still checks the search before the filters answer.
+    harness.state.switches.set('GET categories/filters', { delayMs: 1000, times: 1 });
     await open(queijos());
     await until(() => rawSearches().length === 1, 'the first search');
     expect(filterGets()).toHaveLength(1);
@@ -82,6 +83,7 @@ describe('the first search', () => {
       `${PREFIX}&preset=&sort=score&sortAscending=false&version=2${SUFFIX}&cut=0`,
     );
     expect(screen.getByTestId('filter-area-loading')).toBeOnTheScreen();
+    await settle(1000);
     await filtersShown();
     expect(screen.getByPlaceholderText('Busque produtos desta categoria')).toBeOnTheScreen();
   });
