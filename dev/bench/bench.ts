@@ -17,6 +17,8 @@ import { createStaticServer } from '../../e2e/support/static_server';
 // `npm run bench`: the signed-in cold start (navigation start → the home's greeting) against a minimal app of the
 // same toolchain (dev/bench/minimal: one screen, one text), measured the same way and interleaved with it, so the
 // machine's load of the minute weighs on both; then the sizes of the first-load script and of every chunk.
+// A third build (dev/bench/libraries: the root navigator and the components the shell and home draw with, one
+// text) tells how much of the gap the libraries take before any code of the app runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATIO_TARGET = 2;
 const FIRST_LOAD_TARGET_KB = 250;
@@ -26,6 +28,8 @@ const MINIMAL_TEXT = 'Pronto';
 const ROOT = join(__dirname, '..', '..');
 const MINIMAL_ROOT = join(__dirname, 'minimal');
 const MINIMAL_BUILD_DIR = join(dirname(WEB_BUILD_DIR), 'minimal-web');
+const LIBRARIES_ROOT = join(__dirname, 'libraries');
+const LIBRARIES_BUILD_DIR = join(dirname(WEB_BUILD_DIR), 'libraries-web');
 
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
@@ -33,18 +37,19 @@ const median = (xs: number[]) => {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function buildMinimal(): void {
+// A baseline app under dev/bench, built with the project's own toolchain.
+function buildBaseline(root: string, buildDir: string): void {
   const out = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', MINIMAL_BUILD_DIR, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', buildDir, '--clear'],
     {
-      cwd: MINIMAL_ROOT,
+      cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     },
   );
-  if (out.status !== 0) throw new Error(`minimal export failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
+  if (out.status !== 0) throw new Error(`${root} export failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
 }
 
 type Script = { file: string; raw: number; gzip: number; firstLoad: boolean };
@@ -113,18 +118,22 @@ const kb = (n: number) => `${n.toFixed(1)} KB`;
 
 async function main(): Promise<void> {
   buildWeb();
-  buildMinimal();
+  buildBaseline(MINIMAL_ROOT, MINIMAL_BUILD_DIR);
+  buildBaseline(LIBRARIES_ROOT, LIBRARIES_BUILD_DIR);
   const stop = await startServices();
   const minimalServer = createStaticServer(MINIMAL_BUILD_DIR);
   const minimalOrigin = await listen(minimalServer);
+  const librariesServer = createStaticServer(LIBRARIES_BUILD_DIR);
+  const librariesOrigin = await listen(librariesServer);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const { token } = await signedInAccount(NAME);
     const totals: number[] = [];
     const standIn: number[] = [];
     const minimal: number[] = [];
-    // Run 0 warms the emulator, the stand-in and the browser; it is not counted. The order alternates so
-    // neither build always runs right after the other.
+    const libraries: number[] = [];
+    // Run 0 warms the emulator, the stand-in and the browser; it is not counted. The order rotates so
+    // no build always runs right after the same other one.
     for (let i = 0; i <= RUNS; i++) {
       const runApp = async () => {
         await StandIn.clearRequests();
@@ -138,13 +147,12 @@ async function main(): Promise<void> {
         const floor = await coldStart(browser, minimalOrigin, MINIMAL_TEXT);
         if (i > 0) minimal.push(floor.shownMs);
       };
-      if (i % 2 === 0) {
-        await runApp();
-        await runMinimal();
-      } else {
-        await runMinimal();
-        await runApp();
-      }
+      const runLibraries = async () => {
+        const floor = await coldStart(browser, librariesOrigin, MINIMAL_TEXT);
+        if (i > 0) libraries.push(floor.shownMs);
+      };
+      const order = [runApp, runMinimal, runLibraries];
+      for (let k = 0; k < order.length; k++) await order[(i + k) % order.length]();
     }
     const total = median(totals);
     const server = median(standIn);
@@ -156,6 +164,8 @@ async function main(): Promise<void> {
     const firstGzip = firstLoad.reduce((sum, s) => sum + s.gzip, 0);
     const firstRaw = firstLoad.reduce((sum, s) => sum + s.raw, 0);
     const minimalFirst = scripts(MINIMAL_BUILD_DIR).filter((s) => s.firstLoad);
+    const librariesFirst = scripts(LIBRARIES_BUILD_DIR).filter((s) => s.firstLoad);
+    const librariesMs = median(libraries);
 
     console.log(`cold start to the home greeting (median of ${totals.length}): ${total.toFixed(0)} ms`);
     console.log(`  stand-in on the critical path (the token exchange, as the browser saw it): ${server.toFixed(0)} ms`);
@@ -164,6 +174,11 @@ async function main(): Promise<void> {
       `[${minimal.map((t) => t.toFixed(0)).join(' ')}]`);
     console.log(
       `ratio app ÷ minimal: ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
+    );
+    console.log(
+      `libraries only (navigator + components, one text; median of ${libraries.length}): ` +
+        `${librariesMs.toFixed(0)} ms = ${(librariesMs / floor).toFixed(2)} × minimal, ` +
+        `${kb(librariesFirst.reduce((sum, s) => sum + s.gzip, 0))} gzipped first-load script`,
     );
     console.log(
       `first-load script: ${kb(firstGzip)} gzipped, ${kb(firstRaw)} raw in ${firstLoad.length} file(s) ` +
@@ -177,10 +192,15 @@ async function main(): Promise<void> {
     console.log('  (* = loaded at start-up)');
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => {
-      minimalServer.closeAllConnections();
-      minimalServer.close(() => resolve());
-    });
+    await Promise.all(
+      [minimalServer, librariesServer].map(
+        (server) =>
+          new Promise<void>((resolve) => {
+            server.closeAllConnections();
+            server.close(() => resolve());
+          }),
+      ),
+    );
     await stop();
   }
 }
