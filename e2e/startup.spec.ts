@@ -34,3 +34,15 @@ test('losing and regaining the connection shows the banner texts', async ({ page
   await expect(page.getByText('Você está conectado novamente')).toBeVisible();
   await expect(page.getByText('Você está conectado novamente')).toHaveCount(0, { timeout: 6000 });
 });
+
+test('a start-up whose stored token cannot be read opens the sign-in', async ({ page, context }) => {
+  await context.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'bearerToken') throw new Error('storage broken');
+      return read.call(this, key);
+    };
+  });
+  await page.goto('/');
+  await expect(page.getByText('Entre na sua conta')).toBeVisible();
+});

@@ -17,6 +17,17 @@ function known(route: string): boolean {
   return false;
 }
 
+// The container becomes ready in its first effects, after the splash has already started the start-up: a
+// change asked for in between waits for it. With no container at all there is nothing to change.
+function whenReady(change: () => void): void {
+  if (navigationRef.isReady()) return change();
+  if (navigationRef.current === null) return;
+  const unsubscribe = navigationRef.addListener('ready', () => {
+    unsubscribe();
+    change();
+  });
+}
+
 // Keeps the bottom `count` routes of the stack and pushes the route above them.
 function pushKeeping(count: number, route: string, args: RouteArguments): void {
   const routes = navigationRef.getRootState()?.routes ?? [];
@@ -32,14 +43,16 @@ function pushKeeping(count: number, route: string, args: RouteArguments): void {
 // and pop/currentRoute to leave the scan's loading page.
 export const Navigation = {
   push(route: string, args?: RouteArguments): void {
-    if (!known(route) || !navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(route, params(args)));
+    if (!known(route)) return;
+    whenReady(() => navigationRef.dispatch(StackActions.push(route, params(args))));
   },
   // The new route alone on the back stack.
   reset(route: string, args?: RouteArguments): void {
-    if (!known(route) || !navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route, params: params(args) }] }),
+    if (!known(route)) return;
+    whenReady(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: route, params: params(args) }] }),
+      ),
     );
   },
   // Keeps the tab shell (any route whose name begins with "/main") and pushes the route above it.

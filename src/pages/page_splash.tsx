@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef } from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
@@ -30,14 +30,16 @@ export function PageSplash() {
   const context = useScreenContext('/');
   const started = useRef(false);
 
-  // What every build of the page does (before the sequence, which runs from the next effect on).
-  useEffect(() => {
+  // What every build of the page does, before the sequence below can reach a step that needs a text.
+  useLayoutEffect(() => {
     Global.appLocalizations = AppLocalizations.of(context);
     Global.statusBarColor('transparent');
     Global.currentContext = context;
   });
 
-  useEffect(() => {
+  // Started as soon as the page is mounted rather than after its first paint: the page is blank, and the
+  // stored token and the remote configuration need not wait for it to be drawn.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     Global.currentContext = context;
