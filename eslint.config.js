@@ -38,11 +38,13 @@ function isTypeOnly(node) {
     specifiers.every((s) => s.importKind === 'type')
   );
 }
-// The package's root pulls every icon set's glyph map (hundreds of KB) into the first-load script.
-const ICON_ROOT = {
-  name: '@expo/vector-icons',
-  message: "Import the one set, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
-};
+// The package's sets carry the glyph map of every icon they hold (the root: of every set) into the first-load
+// script; the app's own set holds only the glyphs it draws.
+const ICON_MESSAGE = "Use the app's icon set: import { MaterialIcons } from '@/widgets/icon/material_icons'.";
+const ICON_SETS = ['@expo/vector-icons', '@expo/vector-icons/MaterialIcons'].map((name) => ({
+  name,
+  message: ICON_MESSAGE,
+}));
 const SPLIT_LIBRARIES = [
   'react-native-gesture-handler',
   'react-native-reanimated',
@@ -106,7 +108,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { paths: [ICON_ROOT] }],
+      'no-restricted-imports': ['error', { paths: ICON_SETS }],
     },
   },
   {
@@ -126,7 +128,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            ICON_ROOT,
+            ...ICON_SETS,
             ...SPLIT_LIBRARIES.map((name) => ({ name, message: SPLIT_MESSAGE, allowTypeImports: true })),
           ],
         },

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import {
   Animated,
@@ -22,6 +21,7 @@ import { Converter } from '@/extension/converter';
 import type { Categories } from '@/models/categories';
 import { QuestionButton } from '@/widgets/button/question_button';
 import { CardList } from '@/widgets/card/card_list';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH2, LabelH5 } from '@/widgets/label/label_h';
 import { ListCategoryInfo } from '@/widgets/list/list_category_info';
 import { Shimmer } from '@/widgets/shimmer/shimmer';

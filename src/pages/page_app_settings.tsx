@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer } from 'react';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { IntegrationsPush } from '@/services/integrations_push';
 import { UserService } from '@/services/user_service';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
 import { SwitchCompact } from '@/widgets/button/switch_compact';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH4, LabelH5, LabelH6 } from '@/widgets/label/label_h';
 
 export const PageAppSettingsTexts = {

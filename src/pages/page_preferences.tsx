@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -16,6 +15,7 @@ import { alertToast } from '@/core/alert_toast';
 import { ButtonPreferences } from '@/widgets/button/button_preferences';
 import { ButtonPrimary } from '@/widgets/button/button_wrappers';
 import { QuestionButton } from '@/widgets/button/question_button';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { showModalPreferences } from '@/widgets/modal/modal_preferences';
 import { CardPreferencesPageLoading } from '@/widgets/shimmer/card_preferences_page_loading';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { ScreenProps } from '@/core/route_entry';
 import { useScreenContext } from '@/core/screen_context';
 import type { ProductArguments } from '@/models/arguments/product_arguments';
 import { appBar } from '@/widgets/box/app_bar';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH4 } from '@/widgets/label/label_h';
 
 // A placeholder for a product to be created; its argument is not used.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -22,6 +21,7 @@ import { boxTitlePage } from '@/widgets/box/box_title_page';
 import { ButtonAlertTheme } from '@/widgets/button/button_alert';
 import { QuestionButton } from '@/widgets/button/question_button';
 import { EmptyStatePage } from '@/widgets/emptystate/empty_state_page';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { listProductsVertical } from '@/widgets/list/list_products_vertical';

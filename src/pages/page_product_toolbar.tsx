@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/constants/colors';
 import { PageProductTexts } from '@/pages/page_product_texts';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH5 } from '@/widgets/label/label_h';
 

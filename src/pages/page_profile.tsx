@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import type { User } from '@/models/user';
 import { AppShare } from '@/services/app_share';
 import { UserService } from '@/services/user_service';
 import { TERMS_PATH } from '@/widgets/box/box_text_agree';
+import { MaterialIcons, type MaterialIconName } from '@/widgets/icon/material_icons';
 import { LabelH3, LabelH4, LabelH6 } from '@/widgets/label/label_h';
 import { ListTileLogout } from '@/widgets/listtile/list_tile_logout';
 import { ListTileProfile } from '@/widgets/listtile/list_tile_profile';
@@ -56,7 +56,7 @@ export function shownEmail(email: string | null): string {
   return text.length > EMAIL_MAX ? text.slice(0, EMAIL_MAX) : text;
 }
 
-const icon = (name: keyof typeof MaterialIcons.glyphMap, color: string) => (
+const icon = (name: MaterialIconName, color: string) => (
   <MaterialIcons name={name} size={ICON_SIZE} color={color} />
 );
 

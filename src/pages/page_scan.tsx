@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BarcodeScanningResult, CameraMountError } from 'expo-camera';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,6 +20,7 @@ import {
   useBarcodeDecoder,
 } from '@/pages/scan_common';
 import { BoxScanWindow } from '@/widgets/box/box_scan_window';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { labelCameraInfo } from '@/widgets/label/label_camera_info';
 
 export const ZOOM_STEPS = [0.0, 0.33, 0.66, 0.99];

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { Scan } from '@/models/scan';
 import { BoxLinkUpdateProduct } from '@/widgets/box/box_link_update_product';
 import { BoxReturnBarcode } from '@/widgets/box/box_return_barcode';
 import { ButtonPrimary } from '@/widgets/button/button_wrappers';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { buildImage } from '@/widgets/image/build_image';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { poppins } from '@/widgets/text/fonts';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useScreenContext } from '@/core/screen_context';
 import { Categories } from '@/models/categories';
 import { BoxStories } from '@/widgets/box/box_stories';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { DismissKeyboard } from '@/widgets/input/dismiss_keyboard';
 import { InputSearchText } from '@/widgets/input/input_search_text';
 import { ListCategoryInfo } from '@/widgets/list/list_category_info';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -31,6 +30,7 @@ import { FilterIcon } from '@/widgets/button/button_filter_search';
 import { QuestionButton } from '@/widgets/button/question_button';
 import { EmptyStateSearchResponseError } from '@/widgets/emptystate/empty_state_search_response_error';
 import { emptystateSearchCategory } from '@/widgets/emptystate/emptystate_search_category';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { InputSearchText } from '@/widgets/input/input_search_text';
 import { LabelH2, LabelH5, LabelH6 } from '@/widgets/label/label_h';
 import { ListProductsDoubleVertical } from '@/widgets/list/list_products_double_vertical';

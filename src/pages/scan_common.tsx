@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { CameraViewProps } from 'expo-camera';
 import React, { lazy, Suspense, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Converter } from '@/extension/converter';
 import { prepareBarcodeDecoder } from '@/integrations/barcode_web';
 import { loadCamera } from '@/integrations/camera_module';
 import { Scan } from '@/models/scan';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 
 // What both scanners share; each scanner screen is a chunk of its own, and this part is common to them.
 

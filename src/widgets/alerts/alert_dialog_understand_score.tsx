@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { ConstantsImages } from '@/core/constants/constants_images';
 import type { ScreenContext } from '@/core/screen_context';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';

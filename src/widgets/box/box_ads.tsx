@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { Ads } from '@/models/ads';
 import { AdsService } from '@/services/ads_service';
 import { alertDialog } from '@/widgets/alerts/alert_dialog';
 import { ButtonAlertTheme } from '@/widgets/button/button_alert';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { buildImage } from '@/widgets/image/build_image';
 import { poppins } from '@/widgets/text/fonts';
 

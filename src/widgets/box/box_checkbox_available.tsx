@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { UIAnalytics } from '@/analytics/ui_analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH4 } from '@/widgets/label/label_h';
 import { poppins } from '@/widgets/text/fonts';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { UIAnalytics } from '@/analytics/ui_analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useScreenContext } from '@/core/screen_context';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { poppins } from '@/widgets/text/fonts';
 
 // Which kinds of product are not evaluated, with a link to the full list.

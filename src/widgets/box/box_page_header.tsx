@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { Navigation } from '@/core/navigation';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { poppins } from '@/widgets/text/fonts';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { Product } from '@/models/product';
 import { Score } from '@/models/score';
 import { BoxProductDetails } from '@/widgets/box/box_product_details';
 import { LabelScore } from '@/widgets/card/label_score';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH4, LabelH5 } from '@/widgets/label/label_h';
 
 export const BoxScoreDetailsTexts = { open: 'DETALHAR', close: 'FECHAR' } as const;

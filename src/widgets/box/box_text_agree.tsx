@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { useScreenContext } from '@/core/screen_context';
 import { siteAddress } from '@/core/site_address';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { poppins } from '@/widgets/text/fonts';
 
 export const TERMS_PATH = 'termos-de-uso/';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppColors } from '@/core/constants/colors';
 import { Navigation } from '@/core/navigation';
 import type { ScreenContext } from '@/core/screen_context';
 import { QuestionButton } from '@/widgets/button/question_button';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 
 export type BoxTitlePageOptions = {

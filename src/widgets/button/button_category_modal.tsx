@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import type { ButtonAction } from '@/widgets/button/button_base';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH6 } from '@/widgets/label/label_h';
 
 // A select-like field that opens a sheet; a press while its action runs does nothing.

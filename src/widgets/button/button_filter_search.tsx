@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { NewBoxImage } from '@/widgets/image/new_box_image';
 import { LabelH6 } from '@/widgets/label/label_h';
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Global } from '@/core/global';
 import { useScreenContext } from '@/core/screen_context';
 import type { Product } from '@/models/product';
 import { ButtonBase } from '@/widgets/button/button_base';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH4 } from '@/widgets/label/label_h';
 
 export const CardCTAUpdateProductTexts = {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import type { ProductIngredientsType } from '@/models/product';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { boxImage } from '@/widgets/image/box_image';
 import { LabelH4, LabelH5, LabelH6 } from '@/widgets/label/label_h';
 

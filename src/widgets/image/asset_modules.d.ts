@@ -1,4 +1,4 @@
-// Module shapes of the bundled pictures: SVGs become components, rasters a bundler asset id.
+// Module shapes of the bundled assets: SVGs become components, rasters and fonts a bundler asset id.
 declare module '*.svg' {
   import type { FC } from 'react';
   import type { SvgProps } from 'react-native-svg';
@@ -10,6 +10,10 @@ declare module '*.png' {
   export default content;
 }
 declare module '*.gif' {
+  const content: number;
+  export default content;
+}
+declare module '*.ttf' {
   const content: number;
   export default content;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -9,6 +8,7 @@ import type { CropUiSettings } from '@/core/cropper/mobile_ui_helper';
 import { Report } from '@/core/report';
 import { ImageEditor } from '@/integrations/image_editor';
 import type { Photo } from '@/integrations/photo_camera';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import {
   CROP_PRESETS,
   moveArea,

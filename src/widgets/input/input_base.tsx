@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { useFormController } from '@/widgets/input/form_controller';
 import type { TextController } from '@/widgets/input/text_controller';
 import { LabelH4 } from '@/widgets/label/label_h';

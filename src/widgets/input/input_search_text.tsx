@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { LocalData } from '@/core/local_data';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { InputBase } from '@/widgets/input/input_base';
 import { TextController } from '@/widgets/input/text_controller';
 import { LabelH5 } from '@/widgets/label/label_h';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { liveContext } from '@/core/screen_context';
 import type { Categories } from '@/models/categories';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 
 // A category of the all-categories list; opens its search.

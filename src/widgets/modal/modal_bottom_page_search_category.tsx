@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import type { CategoryFilterItem } from '@/models/category_filter_item';
 import { clearedOptions, toggleOption } from '@/models/category_filter_tree';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';
 import { RoundedSheet } from '@/widgets/modal/rounded_sheet';

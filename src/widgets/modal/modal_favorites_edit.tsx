@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import { ProductList } from '@/models/product_list';
 import { alertDialog } from '@/widgets/alerts/alert_dialog';
 import { alertToast } from '@/core/alert_toast';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { InputBase } from '@/widgets/input/input_base';
 import { TextController } from '@/widgets/input/text_controller';
 import { LabelH4 } from '@/widgets/label/label_h';

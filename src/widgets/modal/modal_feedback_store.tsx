@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import type { ScreenContext } from '@/core/screen_context';
 import { DateFormat } from '@/extension/date_format';
 import { storeReviewClient, type StoreReviewClient } from '@/integrations/permission_clients';
 import { ButtonTertiary } from '@/widgets/button/button_wrappers';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { buildImage } from '@/widgets/image/build_image';
 import { LabelH5, LabelH6 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';

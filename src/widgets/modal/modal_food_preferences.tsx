@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { UserService } from '@/services/user_service';
 import { alertToast } from '@/core/alert_toast';
 import { ButtonPreferences } from '@/widgets/button/button_preferences';
 import { ButtonPrimary } from '@/widgets/button/button_wrappers';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { InputTextArea } from '@/widgets/input/input_text_area';
 import { LabelH3, LabelH6 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';

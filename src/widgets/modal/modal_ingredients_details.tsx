@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -6,6 +5,7 @@ import { UIAnalytics } from '@/analytics/ui_analytics';
 import { AppColors, colorFromArgb } from '@/core/constants/colors';
 import type { Product, ProductIngredientsList, ProductIngredientsType } from '@/models/product';
 import { BoxHelpfullContent } from '@/widgets/box/box_helpfull_content';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { BoxModalTitle } from '@/widgets/modal/box_modal_title';
 import { TopDash } from '@/widgets/modal/top_dash';

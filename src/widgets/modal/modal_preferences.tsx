@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { AppLocalizationsPt } from '@/languages/generated/app_localizations_pt';
 import { alertDialog } from '@/widgets/alerts/alert_dialog';
 import { ButtonAlertTheme } from '@/widgets/button/button_alert';
 import { ButtonPrimary } from '@/widgets/button/button_wrappers';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { InputTextArea } from '@/widgets/input/input_text_area';
 import { LabelH3 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import type { ScreenContext } from '@/core/screen_context';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { Overlay } from '@/widgets/modal/overlay';
 import { CustomWebView } from '@/widgets/webview/custom_web_view';
 import { webAddress } from '@/widgets/webview/web_address';

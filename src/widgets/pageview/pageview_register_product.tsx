@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { Navigation } from '@/core/navigation';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5, LabelH6 } from '@/widgets/label/label_h';
 import { Pager, type PagerHandle } from '@/widgets/pager/pager';
 import { PagerDots } from '@/widgets/pager/pager_dots';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { Global } from '@/core/global';
 import type { ScreenContext } from '@/core/screen_context';
 import { ButtonBase } from '@/widgets/button/button_base';
 import { ButtonLink } from '@/widgets/button/button_link';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { NewBoxImage } from '@/widgets/image/new_box_image';
 import { LabelH3, LabelH5 } from '@/widgets/label/label_h';
 

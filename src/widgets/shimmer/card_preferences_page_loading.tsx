@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { boxTitlePage } from '@/widgets/box/box_title_page';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { Shimmer, ShimmerBlock } from '@/widgets/shimmer/shimmer';
 import { poppins } from '@/widgets/text/fonts';

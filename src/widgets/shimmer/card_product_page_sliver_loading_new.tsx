@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { Navigation } from '@/core/navigation';
+import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { ShimmerBlock } from '@/widgets/shimmer/shimmer';
 
