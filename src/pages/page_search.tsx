@@ -16,8 +16,7 @@ import { ListCategoryInfo } from '@/widgets/list/list_category_info';
 import { ListTileParentAccordion } from '@/widgets/listtile/list_tile_parent_accordion';
 import { CardProductLoadingSearch } from '@/widgets/shimmer/card_product_loading_search';
 import { Shimmer, ShimmerBlock } from '@/widgets/shimmer/shimmer';
-
-export const SEARCH_HINT = 'Por nome ou código de barras do produto';
+import { SEARCH_HINT } from '@/pages/page_search_texts';
 
 // A load's answer; an empty one (what a refused load gives) counts as none, so the skeletons stay.
 function useCategoryLoad(load: () => Promise<Categories[]>, tag: string): Categories[] | null {

@@ -27,7 +27,7 @@ import { Spinner } from '@/widgets/progress/spinner';
 import { CardProductLoadingTitle } from '@/widgets/shimmer/card_product_loading_title';
 import { CardProductListLoadingVertical } from '@/widgets/shimmer/card_product_loading_vertical';
 import { TextH5 } from '@/widgets/text/text_h5';
-import { SEARCH_HINT } from '@/pages/page_search';
+import { SEARCH_HINT } from '@/pages/page_search_texts';
 
 export const TEXT_SEARCH_PAGE_SIZE = 15;
 const PAGE_NAME = 'text_search_results';
