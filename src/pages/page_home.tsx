@@ -5,6 +5,7 @@ import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Global } from '@/core/global';
 import { LocalConfigKeys } from '@/core/local_config';
+import { useNextFrame } from '@/core/next_frame';
 import { useObservable } from '@/core/observable';
 import { PromptTimer } from '@/core/prompt_timer';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
@@ -85,6 +86,8 @@ export function PageHome() {
   const scroll = useRef<ScrollView>(null);
   // The greeting keeps the name it was first drawn with.
   const name = useMemo(() => Global.user.value?.name ?? null, []);
+  // The greeting is drawn first; the lists follow one frame later, their skeletons first.
+  const lists = useNextFrame();
 
   // Home start: a white status bar and the prompt choice, every time the tab is shown.
   useEffect(() => {
@@ -105,16 +108,20 @@ export function PageHome() {
       <View style={styles.welcome}>
         <LabelWelcome name={name} />
       </View>
-      <ListDynamicListProduct
-        homeMode
-        zoneMode={false}
-        sourcePage="home"
-        ids={NO_KEYS}
-        zone=""
-        productId=""
-        context={context}
-      />
-      <HomeHistory context={context} />
+      {lists ? (
+        <>
+          <ListDynamicListProduct
+            homeMode
+            zoneMode={false}
+            sourcePage="home"
+            ids={NO_KEYS}
+            zone=""
+            productId=""
+            context={context}
+          />
+          <HomeHistory context={context} />
+        </>
+      ) : null}
     </ScrollView>
   );
 }

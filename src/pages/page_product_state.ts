@@ -9,6 +9,7 @@ import { Global } from '@/core/global';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { LocalConfigKeys } from '@/core/local_config';
 import { Navigation } from '@/core/navigation';
+import { useNextFrame } from '@/core/next_frame';
 import { useScreenContext } from '@/core/screen_context';
 import { ProductArguments } from '@/models/arguments/product_arguments';
 import { Product } from '@/models/product';
@@ -43,7 +44,7 @@ export function usePageProductState(args: ProductArguments | undefined) {
   const insetTop = useSafeAreaInsets().top;
   const [overCard, setOverCard] = useState(insetTop + TOOLBAR_MIDDLE >= CARD_PANEL_TOP);
   // The alternatives lie below the fold: they start after the frame that shows the product.
-  const [lowerBody, setLowerBody] = useState(false);
+  const lowerBody = useNextFrame(product !== null);
   const allergySheetShown = useRef(false);
   const viewedEventSent = useRef(false);
   const fabTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -123,11 +124,6 @@ export function usePageProductState(args: ProductArguments | undefined) {
     showAllergens(product);
   }, [product, sendEventViewedProductDetail, showAllergens]);
 
-  useEffect(() => {
-    if (product === null || lowerBody) return;
-    const frame = requestAnimationFrame(() => setLowerBody(true));
-    return () => cancelAnimationFrame(frame);
-  }, [product, lowerBody]);
 
   const onBannerShown = useCallback((shown: boolean) => {
     if (!shown || fabTimer.current !== null) return;

@@ -194,7 +194,8 @@ describe('history on the home', () => {
     if (limit !== undefined) limits(limit);
     Global.history.set(list === null ? null : history(list));
     await renderAppAt('/main');
-    const area = within(screen.getByTestId('home-history'));
+    // The lists come one frame after the greeting.
+    const area = within(await screen.findByTestId('home-history'));
     expect(area.queryAllByTestId('card-product-list-loading-vertical')).toHaveLength(skeletons);
     expect(area.queryAllByTestId(/^card-product-\d+$/)).toHaveLength(cards);
   });
@@ -202,6 +203,7 @@ describe('history on the home', () => {
   it('an empty history shows its empty state, and a history that arrives later replaces the skeletons', async () => {
     Global.history.set(null);
     await renderAppAt('/main');
+    await screen.findByTestId('home-history');
     await act(async () => Global.history.set(new ProductList({ id: 'history', items: [] })));
     expect(screen.getByText('Você ainda não tem visualizações')).toBeTruthy();
     await act(async () => Global.history.set(history(2)));
