@@ -11,11 +11,6 @@ import { DateFormat } from '@/extension/date_format';
 import { GeolocationService } from '@/services/geolocation_service';
 import { IntegrationsGeolocation } from '@/services/integrations_geolocation';
 import { IntegrationsPush } from '@/services/integrations_push';
-import { showModalAllergies } from '@/widgets/modal/modal_allergies';
-import { showModalFeedbackStore } from '@/widgets/modal/modal_feedback_store';
-import { ModalFoodPreferences } from '@/widgets/modal/modal_food_preferences';
-import { showModalGeolocation } from '@/widgets/modal/modal_geolocation';
-import { showModalPush } from '@/widgets/modal/modal_push';
 
 const PROMPT_DELAY_MS = 1500;
 const ALLERGY_DELAY_MS = 100;
@@ -33,6 +28,29 @@ export const PromptTexts = {
 
 function report(tag: string) {
   return (error: unknown) => Analytics.error(tag, { error });
+}
+
+// The sheets are not part of the start-up script: each loads when its prompt is decided.
+const foodPreferencesSheet = () => import('@/widgets/modal/modal_food_preferences');
+const permissionSheets = () => import('@/widgets/modal/permission_sheets');
+const storeReviewSheet = () => import('@/widgets/modal/modal_feedback_store');
+
+// Like PromptTimer.schedule, with the sheet's code fetched during the wait: it opens when it would have,
+// and not at all when its screen has gone before the code arrived.
+function scheduleSheet<T>(
+  context: ScreenContext,
+  delayMs: number,
+  load: () => Promise<T>,
+  open: (sheet: T) => Promise<void>,
+  tag: string,
+): void {
+  // A failed fetch is left to the opening, which tries again and reports.
+  load().catch(() => {});
+  PromptTimer.schedule(context, delayMs, () => {
+    load()
+      .then((sheet) => (context.isMounted() ? open(sheet) : undefined))
+      .catch(report(tag));
+  });
 }
 
 // "Este produto contém leite, soja.": the names joined, then only the first letter in upper case.
@@ -55,9 +73,13 @@ export const GlobalPrompts = {
       const user = Global.user.value;
       if (user !== null) user.ctas = user.ctas.filter((cta) => cta !== ConstantsCtas.foodPreferences);
     });
-    PromptTimer.schedule(context, PROMPT_DELAY_MS, () => {
-      ModalFoodPreferences.show(context).catch(report('ModalFoodPreferences.show'));
-    });
+    scheduleSheet(
+      context,
+      PROMPT_DELAY_MS,
+      foodPreferencesSheet,
+      ({ ModalFoodPreferences }) => ModalFoodPreferences.show(context),
+      'ModalFoodPreferences.show',
+    );
   },
 
   async showModalCTAGeolocation(context: ScreenContext): Promise<void> {
@@ -66,24 +88,40 @@ export const GlobalPrompts = {
       IntegrationsGeolocation.getDeniedForever(),
     ]);
     if (GeolocationService.enable() || deniedForever === true || !due) return;
-    PromptTimer.schedule(context, PROMPT_DELAY_MS, () => {
-      IntegrationsGeolocation.sendEventOpenedModalGeolocation();
-      showModalGeolocation(context, PromptTexts.geolocationTitle).catch(report('showModalGeolocation'));
-    });
+    scheduleSheet(
+      context,
+      PROMPT_DELAY_MS,
+      permissionSheets,
+      ({ showModalGeolocation }) => {
+        IntegrationsGeolocation.sendEventOpenedModalGeolocation();
+        return showModalGeolocation(context, PromptTexts.geolocationTitle);
+      },
+      'showModalGeolocation',
+    );
   },
 
   showModalCTAPush(context: ScreenContext): void {
-    PromptTimer.schedule(context, PROMPT_DELAY_MS, () => {
-      IntegrationsPush.sendEventOpenedModalPushNotification();
-      showModalPush(context, PromptTexts.pushTitle, PromptTexts.pushText).catch(report('showModalPush'));
-    });
+    scheduleSheet(
+      context,
+      PROMPT_DELAY_MS,
+      permissionSheets,
+      ({ showModalPush }) => {
+        IntegrationsPush.sendEventOpenedModalPushNotification();
+        return showModalPush(context, PromptTexts.pushTitle, PromptTexts.pushText);
+      },
+      'showModalPush',
+    );
   },
 
   showModalCTAAllergies(context: ScreenContext, allergens: unknown[]): void {
     const title = allergiesTitle(allergens);
-    PromptTimer.schedule(context, ALLERGY_DELAY_MS, () => {
-      showModalAllergies(context, title).catch(report('showModalAllergies'));
-    });
+    scheduleSheet(
+      context,
+      ALLERGY_DELAY_MS,
+      permissionSheets,
+      ({ showModalAllergies }) => showModalAllergies(context, title),
+      'showModalAllergies',
+    );
   },
 
   async showStoreFeedback(context: ScreenContext, opts: { force?: boolean } = {}): Promise<void> {
@@ -93,9 +131,13 @@ export const GlobalPrompts = {
     if (due && Global.enableStoreFeedback.value) {
       await LocalData.set('lastDateReview', DateFormat.standard(new Date(Date.now() - REVIEW_BACKDATE_MS)));
       Global.enableStoreFeedback.set(false);
-      PromptTimer.schedule(context, REVIEW_DELAY_MS, () => {
-        showModalFeedbackStore(context).catch(report('showModalFeedbackStore'));
-      });
+      scheduleSheet(
+        context,
+        REVIEW_DELAY_MS,
+        storeReviewSheet,
+        ({ showModalFeedbackStore }) => showModalFeedbackStore(context),
+        'showModalFeedbackStore',
+      );
       return;
     }
     const page = storePage();
