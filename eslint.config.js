@@ -54,11 +54,13 @@ const SPLIT_LIBRARIES = [
   'expo-location',
   'expo-notifications',
   'firebase/auth',
+  'expo-device',
 ];
 const SPLIT_MESSAGE =
   'This library loads with one chunk: reach it through its home module (src/widgets/modal/overlay_screen.tsx and ' +
   'sheet_gestures.ts for gestures, src/integrations/camera_module.ts, src/integrations/firebase/auth_sdk.ts, ' +
-  "a dynamic import() for expo-audio, expo-location and expo-notifications).";
+  'a dynamic import() for expo-audio, expo-location and expo-notifications, src/services/device_service.ts for ' +
+  'expo-device).';
 const SPLIT_LIBRARY_HOMES = [
   'src/widgets/modal/overlay_screen.tsx',
   'src/widgets/modal/sheet_frame.tsx',
@@ -132,6 +134,23 @@ module.exports = defineConfig([
             ...SPLIT_LIBRARIES.map((name) => ({ name, message: SPLIT_MESSAGE, allowTypeImports: true })),
           ],
         },
+      ],
+    },
+  },
+  {
+    // Even a second import() would move the user-agent parser into the shared chunk that loads at start-up.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      '**/__fixtures__/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/services/device_service.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportExpression[source.value='expo-device']", message: SPLIT_MESSAGE },
       ],
     },
   },

@@ -95,6 +95,12 @@ export const Analytics = {
 
   /** Returns at once and never throws; the receivers finish on their own. */
   logEvent(name: string, args: EventArguments = {}): void {
+    // The defaults carry the device details: an event of the first moments goes out once they are known.
+    const pending = Global.deviceLoading;
+    if (pending !== null) {
+      void pending.then(() => Analytics.logEvent(name, args));
+      return;
+    }
     const sentName = rewriteName(name);
     try {
       console.log(`>>> LOG - ${name}`);
@@ -124,6 +130,11 @@ export const Analytics = {
 
   /** Firebase "app_error" with `data` over the defaults, and `tag` as a crash-log line; nothing else. */
   error(tag: string, data: EventArguments): void {
+    const pending = Global.deviceLoading;
+    if (pending !== null) {
+      void pending.then(() => Analytics.error(tag, data));
+      return;
+    }
     try {
       console.log(`>>> ERROR - ${tag}`);
       const params = cutValues(moveName(Analytics.setDefaultArguments(failuresAsText(data))));

@@ -114,6 +114,8 @@ async function send(
   body: string | undefined,
   path: PathMap | undefined,
 ): Promise<ApiResponse> {
+  // The headers carry the device details, which are still loading right after start-up.
+  if (Global.deviceLoading !== null) await Global.deviceLoading;
   const url = API._baseURI(endpoint, queryString, method, body, path);
   const response = await fetch(url, {
     method: method.toUpperCase(),

@@ -39,6 +39,8 @@ function readReminder(text: string): Reminder | null {
 export const Global = {
   // Created by the start-up wiring (the record lives with the models).
   appInfo: undefined as unknown as AppInfo,
+  // Set while the device details load at start-up: requests and events wait for it, so they carry them.
+  deviceLoading: null as Promise<void> | null,
   appLocalizations: undefined as AppLocalizations | undefined,
   user: new Observable<User | null>(null),
   history: new Observable<ProductList | null>(null),

@@ -1,5 +1,10 @@
+import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
+import { eventually } from '@/core/__fixtures__/until';
+import { listenStandIn } from '@/core/__fixtures__/loopback';
 import { Global } from '@/core/global';
+import { LocalConfigAPI } from '@/core/local_config';
+import { AppInfo } from '@/models/app_info';
 import { AppInfoService } from '@/services/app_info_service';
 
 let mockBuild = '42';
@@ -48,5 +53,39 @@ describe('AppInfoService.init', () => {
       platform: 'android',
       osVersion: '14',
     });
+  });
+});
+
+describe('right after the start', () => {
+  it('the first requests and the first event carry the device details', async () => {
+    const { state, base, close } = await listenStandIn();
+    try {
+      API.host = base;
+      Global.appInfo = new AppInfo();
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+
+      // Not awaited, as the start-up does; the config request and the event leave in the same turn.
+      void AppInfoService.init();
+      const config = LocalConfigAPI.get();
+      Analytics.logEvent('opened_app');
+      await config;
+      await eventually(() => state.requests.some((r) => r.path === 'v2/events'));
+
+      const sent = state.requests.filter((r) => ['user/zone', 'localconfig', 'v2/events'].includes(r.path));
+      expect(sent.map((r) => r.path).sort()).toEqual(['localconfig', 'user/zone', 'v2/events']);
+      for (const request of sent) expect(request.headers['user-agent']).toContain('os android (14)');
+      const event = JSON.parse(state.requests.find((r) => r.path === 'v2/events')!.body) as Record<string, unknown>;
+      expect(event).toMatchObject({
+        name: 'opened_app',
+        uuid: 'acme/a1/a1:14/UP1A.231005.007/123:user/release-keys',
+        os: 'android',
+        os_version: '14',
+        manufacturer: 'Acme',
+        model: 'A1',
+      });
+    } finally {
+      jest.restoreAllMocks();
+      await close();
+    }
   });
 });
