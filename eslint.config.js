@@ -61,7 +61,14 @@ const SPLIT_MESSAGE =
   'sheet_gestures.ts for gestures, src/integrations/camera_module.ts, src/integrations/firebase/auth_sdk.ts, ' +
   'a dynamic import() for expo-audio, expo-location and expo-notifications, src/services/device_service.ts for ' +
   'expo-device).';
+// On the web build the native stack's view would bring the header library into the first-load script.
+const NATIVE_STACK = {
+  name: '@react-navigation/native-stack',
+  message: 'Build the root stack with createAppStackNavigator from @/app/app_stack (the web build has its own view).',
+  allowTypeImports: true,
+};
 const SPLIT_LIBRARY_HOMES = [
+  'src/app/app_stack.tsx',
   'src/widgets/modal/overlay_screen.tsx',
   'src/widgets/modal/sheet_frame.tsx',
   'src/integrations/camera_module.ts',
@@ -132,6 +139,7 @@ module.exports = defineConfig([
           paths: [
             ...ICON_SETS,
             ...SPLIT_LIBRARIES.map((name) => ({ name, message: SPLIT_MESSAGE, allowTypeImports: true })),
+            NATIVE_STACK,
           ],
         },
       ],

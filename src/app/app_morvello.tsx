@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStackNavigator } from '@/app/app_stack';
 import React, { useMemo } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ import { useAppFonts } from '@/widgets/text/fonts';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 type Params = Record<string, { args?: unknown } | undefined>;
-const Stack = createNativeStackNavigator<Params>();
+const Stack = createAppStackNavigator<Params>();
 
 function internalRoutes(): Set<string> {
   return new Set([
