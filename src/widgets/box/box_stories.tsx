@@ -1,16 +1,15 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { Analytics } from '@/analytics/analytics';
 import type { DisplayContext } from '@/analytics/analytics_ads';
 import { useScreenContext } from '@/core/screen_context';
 import type { Ads } from '@/models/ads';
 import { AdsService } from '@/services/ads_service';
+import { StoryRing } from '@/widgets/box/story_ring';
 import { avatar } from '@/widgets/image/avatar';
 import { LabelH4 } from '@/widgets/label/label_h';
 
-const RING = ['#BD0400', '#ED8600', '#DCE800', '#008AE1', '#00BD00', '#008A00'];
 // The avatar is drawn at its own size inside a 4-wide ring.
 const AVATAR = 156;
 const RING_WIDTH = 4;
@@ -18,22 +17,6 @@ const RING_WIDTH = 4;
 // The advertisers of a page's stories row. None are served yet: the list is empty, and asks nothing.
 async function loadData(): Promise<Ads[]> {
   return [];
-}
-
-function Ring() {
-  const size = AVATAR + 2 * RING_WIDTH;
-  return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <Defs>
-        <LinearGradient id="story-ring" x1="0" y1="1" x2="1" y2="0">
-          {RING.map((color, i) => (
-            <Stop key={color} offset={i / (RING.length - 1)} stopColor={color} />
-          ))}
-        </LinearGradient>
-      </Defs>
-      <Circle cx={size / 2} cy={size / 2} r={size / 2} fill="url(#story-ring)" />
-    </Svg>
-  );
 }
 
 export type BoxStoriesProps = { route: string; sourcePage: string; displayContext: DisplayContext };
@@ -80,7 +63,7 @@ export function BoxStories({ route, sourcePage, displayContext }: BoxStoriesProp
             style={styles.entry}
           >
             <View style={styles.ring}>
-              <Ring />
+              <StoryRing size={AVATAR + 2 * RING_WIDTH} />
               {avatar(item.profile.icon)}
             </View>
             <View style={styles.name}>
