@@ -29,6 +29,27 @@ test('the tab shell draws its labels in Poppins, with every weight loaded', asyn
   await testInfo.attach('ui_kit_main', { body: shot, contentType: 'image/png' });
 });
 
+test("the tab icons are the app's own SVG files, loaded and drawn at the tab's size", async ({ page }) => {
+  const token = (await signedInAccount()).token;
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await page.goto('/');
+
+  for (const path of ['icons/home_selected.svg', 'icons/bookmark_border.svg', 'icons/scan_white.svg']) {
+    const icon = page.getByTestId(`lib/assets/images/${path}`);
+    await expect(icon).toBeVisible();
+    expect(await icon.boundingBox()).toMatchObject({ width: 50, height: 30 });
+    // The picture itself arrived: a served SVG file the browser decoded, not an empty box.
+    await expect
+      .poll(() =>
+        icon.evaluate((el) => {
+          const img = el.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0 && img.src.endsWith('.svg');
+        }),
+      )
+      .toBe(true);
+  }
+});
+
 const eventOf = (body: string): { name?: unknown; detail_type?: unknown } => {
   try {
     return JSON.parse(body) as { name?: unknown; detail_type?: unknown };

@@ -1,5 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
+import { Image as PlainImage, type ImageResizeMode } from 'react-native';
 
 import { ASSET_PREFIX, assetRegistry, type AssetEntry } from '@/widgets/image/asset_registry';
 
@@ -11,6 +12,15 @@ const aspect: Record<ImageContentFit, string> = {
   'scale-down': 'xMidYMid meet',
   fill: 'none',
   none: 'xMidYMid meet',
+};
+
+// The same fits for an SVG the browser draws as an image.
+const resizeMode: Record<ImageContentFit, ImageResizeMode> = {
+  cover: 'cover',
+  contain: 'contain',
+  'scale-down': 'contain',
+  fill: 'stretch',
+  none: 'contain',
 };
 
 // The registry entry of an asset path; a path the registry lacks gives the not-found picture.
@@ -34,15 +44,21 @@ export function AssetImage({ path, width, height, fit = 'contain' }: Props) {
   const found = findAsset(path);
   const { entry } = found;
   if (entry.kind === 'svg') {
-    const { Component } = entry;
-    return (
-      <Component
-        testID={found.path}
-        width={width ?? entry.width}
-        height={height ?? entry.height}
-        preserveAspectRatio={aspect[fit]}
-      />
-    );
+    const w = width ?? entry.width;
+    const h = height ?? entry.height;
+    if (typeof entry.picture !== 'function') {
+      // Web: a local file needs none of expo-image's loading and caching.
+      return (
+        <PlainImage
+          testID={found.path}
+          source={entry.picture}
+          resizeMode={resizeMode[fit]}
+          style={{ width: w, height: h }}
+        />
+      );
+    }
+    const Picture = entry.picture;
+    return <Picture testID={found.path} width={w} height={h} preserveAspectRatio={aspect[fit]} />;
   }
   const w = width ?? entry.width;
   const h = height ?? (typeof w === 'number' ? (w * entry.height) / entry.width : entry.height);
