@@ -55,12 +55,14 @@ const SPLIT_LIBRARIES = [
   'expo-notifications',
   'firebase/auth',
   'expo-device',
+  'react-native-svg',
 ];
 const SPLIT_MESSAGE =
   'This library loads with one chunk: reach it through its home module (src/widgets/modal/overlay_screen.tsx and ' +
   'sheet_gestures.ts for gestures, src/integrations/camera_module.ts, src/integrations/firebase/auth_sdk.ts, ' +
   'a dynamic import() for expo-audio, expo-location and expo-notifications, src/services/device_service.ts for ' +
-  'expo-device).';
+  'expo-device, src/pages/page_story.tsx and src/widgets/box/story_ring.native.tsx for react-native-svg: on web ' +
+  "the app's own SVG files are drawn as images).";
 // On the web build the native stack's view would bring the header library into the first-load script.
 const NATIVE_STACK = {
   name: '@react-navigation/native-stack',
@@ -76,6 +78,8 @@ const SPLIT_LIBRARY_HOMES = [
   'src/integrations/firebase/firebase_auth*.ts',
   'src/integrations/firebase/google_client*.ts',
   'src/integrations/firebase/google_credential.ts',
+  'src/pages/page_story.tsx',
+  'src/widgets/box/story_ring.native.tsx',
 ];
 
 const restrictedPaths = importPlugin.rules['no-restricted-paths'];
