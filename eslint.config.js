@@ -71,6 +71,7 @@ const NATIVE_STACK = {
 };
 const SPLIT_LIBRARY_HOMES = [
   'src/app/app_stack.tsx',
+  'src/widgets/image/expo_image.tsx',
   'src/widgets/modal/overlay_screen.tsx',
   'src/widgets/modal/sheet_frame.tsx',
   'src/integrations/camera_module.ts',

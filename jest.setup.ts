@@ -39,10 +39,16 @@ jest.mock(
 // module the test mocks is the mock in the wired graph too.
 beforeAll(async () => {
   (require('@/app/wiring') as typeof import('@/app/wiring')).wirePorts();
-  // The app loads each screen on first use; tests load them all up front (as the bundle once did), so a
+  // The app loads each screen (and the picture library) on first use; tests load them all up front (as the bundle once did), so a
   // pushed screen draws at once instead of after a chunk that, here, is only a require.
   const { appRoutes, internalRoutes } = require('@/app/route_table') as typeof import('@/app/route_table');
   const { overlayRoutes } =
     require('@/widgets/modal/overlay_routes') as typeof import('@/widgets/modal/overlay_routes');
-  await Promise.all([...appRoutes, ...internalRoutes, ...overlayRoutes].map((r) => r.preload?.()));
+  const { preloadExpoImage } =
+    require('@/widgets/image/expo_image') as typeof import('@/widgets/image/expo_image');
+  await Promise.all([
+    ...[...appRoutes, ...internalRoutes, ...overlayRoutes].map((r) => r.preload?.()),
+    // The picture library too, so pictures draw in the first frame as they did.
+    preloadExpoImage(),
+  ]);
 });

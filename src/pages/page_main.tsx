@@ -15,6 +15,7 @@ import { loadCamera } from '@/integrations/camera_module';
 import type { MainArguments } from '@/models/arguments/main_arguments';
 import { Scan } from '@/models/scan';
 import { ButtonAlert, ButtonAlertTheme } from '@/widgets/button/button_alert';
+import { preloadExpoImage } from '@/widgets/image/expo_image';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH4, LabelH5, LabelH6 } from '@/widgets/label/label_h';
 import { Overlay } from '@/widgets/modal/overlay';
@@ -145,12 +146,13 @@ export function PageMain({ initialView }: { initialView: string }) {
   }, [onItemTapped]);
 
   // What a tap on the shell opens first, fetched while the home is idle: the scanner with its camera library,
-  // and the product page that a scan ends on.
+  // and the product page that a scan ends on; and the picture library, should the home's cards not have asked yet.
   useEffect(
     () =>
       whenIdle(() => {
         Routes.preload('/scan', '/product');
         loadCamera().catch(() => {});
+        void preloadExpoImage();
       }),
     [],
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { BoxWaiting, SENDING_TEXT } from '@/widgets/box/box_waiting';
 import { ButtonBase } from '@/widgets/button/button_base';
 import { ButtonCategoryModal } from '@/widgets/button/button_category_modal';
 import { AssetImage } from '@/widgets/image/asset_image';
+import { ExpoImage } from '@/widgets/image/expo_image';
 import { InputName } from '@/widgets/input/input_name';
 import { LabelH4, LabelH6 } from '@/widgets/label/label_h';
 import { SELECT_CATEGORY } from '@/widgets/modal/modal_priority_category';
@@ -77,7 +77,12 @@ function TakenPhoto({ photo }: { photo: Photo }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.photo, { width, height: width }]}>
-      <Image testID="register-photo" source={{ uri: photo.uri }} contentFit="contain" style={styles.fill} />
+      <ExpoImage
+        testID="register-photo"
+        source={{ uri: photo.uri }}
+        contentFit="contain"
+        style={styles.fill}
+      />
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -24,6 +23,7 @@ import type { StoryArguments } from '@/models/arguments/story_arguments';
 import type { Story } from '@/models/story';
 import type { StoryInfo } from '@/models/story_info';
 import { ButtonStoryAction } from '@/widgets/button/button_wrappers';
+import { ExpoImage, prefetchImages } from '@/widgets/image/expo_image';
 import { LabelH6 } from '@/widgets/label/label_h';
 import { poppins } from '@/widgets/text/fonts';
 
@@ -63,7 +63,7 @@ function Slide({ story }: { story: Story }) {
   return story.isVideo ? (
     <VideoSlide url={story.url} />
   ) : (
-    <Image testID="story-image" source={{ uri: story.url }} contentFit="contain" style={styles.media} />
+    <ExpoImage testID="story-image" source={{ uri: story.url }} contentFit="contain" style={styles.media} />
   );
 }
 
@@ -80,7 +80,6 @@ function VideoSlide({ url }: { url: string }) {
     </View>
   );
 }
-
 
 function ProgressBars({
   count,
@@ -158,7 +157,7 @@ export function PageStory({ args }: ScreenProps<StoryArguments>) {
   useEffect(() => {
     const pictures = stories.filter((s) => !s.isVideo && s.url !== '').map((s) => s.url);
     if (pictures.length > 0)
-      Image.prefetch(pictures).catch((error: unknown) => Analytics.error('PageStory.prefetch', { error }));
+      prefetchImages(pictures).catch((error: unknown) => Analytics.error('PageStory.prefetch', { error }));
     // Once, when the viewer opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -268,7 +267,7 @@ export function PageStory({ args }: ScreenProps<StoryArguments>) {
         />
         <View style={styles.profile} testID="story-profile">
           {profile.icon !== '' ? (
-            <Image testID="story-profile-icon" source={{ uri: profile.icon }} style={styles.avatar} />
+            <ExpoImage testID="story-profile-icon" source={{ uri: profile.icon }} style={styles.avatar} />
           ) : (
             <View style={[styles.avatar, styles.badge]} testID="story-initials">
               <LabelH6 text={initials(profile.name)} color={AppColors.black} />

@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React from 'react';
 import { Image as PlainImage, type ImageResizeMode } from 'react-native';
 
 import { ASSET_PREFIX, assetRegistry, type AssetEntry } from '@/widgets/image/asset_registry';
+import { ExpoImage } from '@/widgets/image/expo_image';
 
 export const NOT_FOUND_PATH = 'lib/assets/images/product/productNotFound.png';
 
@@ -62,5 +63,7 @@ export function AssetImage({ path, width, height, fit = 'contain' }: Props) {
   }
   const w = width ?? entry.width;
   const h = height ?? (typeof w === 'number' ? (w * entry.height) / entry.width : entry.height);
-  return <Image testID={found.path} source={entry.source} contentFit={fit} style={{ width: w, height: h }} />;
+  return (
+    <ExpoImage testID={found.path} source={entry.source} contentFit={fit} style={{ width: w, height: h }} />
+  );
 }

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/constants/colors';
 import { MaterialIcons } from '@/widgets/icon/material_icons';
+import { ExpoImage } from '@/widgets/image/expo_image';
 
 const SIZE = 156;
 
@@ -14,7 +14,7 @@ export function avatar(url: string): ReactElement {
       {url === '' ? (
         <MaterialIcons name="person-off" size={SIZE / 2} color={AppColors.grey[600]} />
       ) : (
-        <Image testID={url} source={{ uri: url }} contentFit="cover" style={styles.image} />
+        <ExpoImage testID={url} source={{ uri: url }} contentFit="cover" style={styles.image} />
       )}
     </View>
   );

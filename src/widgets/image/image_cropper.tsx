@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import {
   type Area,
   type Corner,
 } from '@/widgets/image/crop_area';
+import { ExpoImage } from '@/widgets/image/expo_image';
 import { Overlay } from '@/widgets/modal/overlay';
 import { SheetGestures } from '@/widgets/modal/sheet_gestures';
 import { Spinner } from '@/widgets/progress/spinner';
@@ -173,7 +173,7 @@ export function ImageCropper({
         </Pressable>
       </View>
       <View style={styles.area} onLayout={onLayout}>
-        <Image
+        <ExpoImage
           source={{ uri: photo.uri }}
           contentFit="fill"
           style={{ position: 'absolute', left: offset.x, top: offset.y, ...shown }}

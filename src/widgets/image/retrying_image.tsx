@@ -1,6 +1,7 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+import { ExpoImage } from '@/widgets/image/expo_image';
 
 // Pauses before each new attempt; after the last one the image counts as failed.
 export const RETRY_DELAYS_MS = [500, 1500, 3000];
@@ -34,7 +35,7 @@ export function RetryingImage({ uri, fit, style, tintColor, onLoad, onFailed }: 
     timer.current = setTimeout(() => setTries({ uri, attempt: attempt + 1 }), RETRY_DELAYS_MS[attempt]);
   };
   return (
-    <Image
+    <ExpoImage
       key={`${uri}#${attempt}`}
       testID={uri}
       source={{ uri }}
