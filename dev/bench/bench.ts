@@ -24,6 +24,7 @@ const RATIO_TARGET = 2;
 const FIRST_LOAD_TARGET_KB = 250;
 const NAME = 'Ana Bench';
 const MINIMAL_TEXT = 'Pronto';
+const SHOWN = 'bench-shown:';
 
 const ROOT = join(__dirname, '..', '..');
 const MINIMAL_ROOT = join(__dirname, 'minimal');
@@ -81,6 +82,20 @@ async function criticalNetworkMs(page: Page): Promise<number> {
   });
 }
 
+// Watches from inside the page, every frame from the first one, and reports on the console, so nothing of the
+// test driver runs in the page while it starts: a poll of the driver's own (its helper script is evaluated in the
+// page on the first call) lands in the middle of the start-up, and cost the minimal app more than the app.
+function watchFor(text: string): string {
+  return `(() => {
+    const text = ${JSON.stringify(text)};
+    const frame = () => {
+      if (document.body !== null && document.body.innerText.includes(text)) console.log('${SHOWN}' + performance.now());
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
 // A fresh context is a cold start: no cache. Answers the page's own clock at the first frame showing `text`.
 async function coldStart(
   browser: Browser,
@@ -93,14 +108,11 @@ async function coldStart(
     if (token !== undefined) {
       await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
     }
+    await context.addInitScript({ content: watchFor(text) });
     const page = await context.newPage();
-    await page.goto(origin);
-    const seen = await page.waitForFunction(
-      (t) => document.body.innerText.includes(t) && performance.now(),
-      text,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const shownMs = (await seen.jsonValue()) as number;
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text().startsWith(SHOWN), timeout: 30_000 });
+    await page.goto(origin, { waitUntil: 'commit' });
+    const shownMs = Number((await shown).text().slice(SHOWN.length));
     return { shownMs, networkMs: token === undefined ? 0 : await criticalNetworkMs(page) };
   } finally {
     await context.close();
