@@ -17,7 +17,7 @@ import { createStaticServer } from '../../e2e/support/static_server';
 // `npm run bench`: the signed-in cold start (navigation start → the home's greeting) against a minimal app of the
 // same toolchain (dev/bench/minimal: one screen, one text), measured the same way and interleaved with it, so the
 // machine's load of the minute weighs on both; then the sizes of the first-load script and of every chunk.
-// A third build (dev/bench/libraries: the root navigator and the components the shell and home draw with, one
+// A third build (dev/bench/libraries: the app's root stack and the components the shell and home draw with, one
 // text) tells how much of the gap the libraries take before any code of the app runs.
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATIO_TARGET = 2;
@@ -188,7 +188,7 @@ async function main(): Promise<void> {
       `ratio app ÷ minimal: ${ratio.toFixed(2)} (target ≤ ${RATIO_TARGET}) ${ratio <= RATIO_TARGET ? 'ok' : 'OVER'}`,
     );
     console.log(
-      `libraries only (navigator + components, one text; median of ${libraries.length}): ` +
+      `libraries only (root stack + components, one text; median of ${libraries.length}): ` +
         `${librariesMs.toFixed(0)} ms = ${(librariesMs / floor).toFixed(2)} × minimal, ` +
         `${kb(librariesFirst.reduce((sum, s) => sum + s.gzip, 0))} gzipped first-load script`,
     );

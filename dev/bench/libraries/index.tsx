@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import React from 'react';
 import {
@@ -15,11 +14,14 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-// What the shell and the home stand on before any code of the app: the root stack navigator and the components
-// they draw with, showing one screen with one text. The bench sets it beside the minimal app to tell what the
+import { createAppStackNavigator } from '../../../src/app/app_stack';
+
+// What the shell and the home stand on before the rest of the app's code: the app's root stack (on web a small
+// view of its own over react-navigation's router and container) and the components they draw with, showing one
+// screen with one text. The bench sets it beside the minimal app to tell what the
 // libraries cost from what the app's own start-up costs.
 const inUse = [Animated.View, FlatList, Image, Pressable, ScrollView, TextInput];
-const Stack = createNativeStackNavigator();
+const Stack = createAppStackNavigator();
 
 function Only() {
   return (
