@@ -37,7 +37,9 @@ async function scanWithCamera(
       permissions: camera.permissions,
     });
     const token = (await signedInAccount('Bia Souza')).token;
-    if (properties !== undefined) await setProperties(token, properties);
+    // The set replaces the account's: it keeps the answered food question every test account has, or the home's
+    // food prompt would come over the scanner while it reads.
+    if (properties !== undefined) await setProperties(token, { food_preferences: ['Nenhuma'], ...properties });
     await context.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
     const page = await context.newPage();
     const outside: string[] = [];
