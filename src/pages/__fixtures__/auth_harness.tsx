@@ -25,6 +25,9 @@ export async function startBackends(): Promise<Backends> {
   const emulator = await startAuthEmulator();
   const standIn = await listenStandIn();
   API.host = standIn.base;
+  // The authentication SDK loads on the first call; here that is a large require, kept out of the tests' own
+  // waiting windows (on a busy machine it outlasted a findBy).
+  await IntegrationsAuth.ready();
   return {
     state: standIn.state,
     stop: async () => {
