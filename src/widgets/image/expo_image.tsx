@@ -7,17 +7,17 @@ type ImageComponent = ComponentType<ImageProps>;
 
 let loaded: ImageComponent | null = null;
 let pending: Promise<ImageComponent> | null = null;
-let module: Promise<ExpoImageModule> | null = null;
+let library: Promise<ExpoImageModule> | null = null;
 
 // expo-image comes with its own chunk: no picture it draws is known before the first screen's data arrives.
 // The only import of the library, so the chunk stays apart (a second one would move it to the start-up script).
 function loadModule(): Promise<ExpoImageModule> {
-  module ??= import('expo-image').catch((error: unknown) => {
+  library ??= import('expo-image').catch((error: unknown) => {
     // A chunk that did not arrive (offline) is fetched again by the next picture.
-    module = null;
+    library = null;
     throw error;
   });
-  return module;
+  return library;
 }
 
 // A picture whose library could not load stays an empty box, as an image that failed to fetch does.
