@@ -42,6 +42,48 @@ function regionHeader(zone: string): string {
   }
 }
 
+// A path value as one segment. Values come from scans and incoming links: encoded so they cannot change
+// the path. An empty value would leave the segment out, "." and ".." (also percent-encoded) are path steps
+// to a URL parser, and a lone surrogate has no UTF-8 form: each of them is refused.
+function pathSegment(name: string, value: string): string {
+  let segment: string | null = null;
+  if (value !== '' && value !== '.' && value !== '..') {
+    try {
+      segment = encodeURIComponent(value);
+    } catch {
+      // A lone surrogate: refused below.
+    }
+  }
+  if (segment === null) {
+    Report.error('API._baseURI', { error: `path value ${JSON.stringify(value)} for {${name}}` });
+    throw new UnsendableRequest(`path value ${JSON.stringify(value)} refused`);
+  }
+  return segment;
+}
+
+// Header values travel as visible ASCII and blanks only: browsers refuse characters above Latin-1 and
+// Android's client anything outside 0x20-0x7E. Every other character becomes this one.
+const HEADER_STAND_IN = '?';
+const OUTSIDE_HEADER_TEXT = /[^\x20-\x7E]/gu;
+
+let reportedUserAgent: string | null = null;
+
+// The User-Agent from the app's and the device's details; a value with characters no header carries is
+// sent with them replaced, reported once per such User-Agent, so no request fails for it.
+function userAgent(info: typeof Global.appInfo): string {
+  const raw = [
+    `app ${info.name} (${info.package})`,
+    `version ${info.version} (${info.build})`,
+    `os ${info.device.platform} (${info.device.osVersion})`,
+  ].join(',');
+  const sent = raw.replace(OUTSIDE_HEADER_TEXT, HEADER_STAND_IN);
+  if (sent !== raw && reportedUserAgent !== raw) {
+    reportedUserAgent = raw;
+    Report.error('API.userAgent', { error: `characters no header carries replaced: ${JSON.stringify(raw)}` });
+  }
+  return sent;
+}
+
 // The product API client: every request of the app goes through these four verbs.
 export const API = {
   host: Settings.apiBaseUrl,
@@ -71,13 +113,7 @@ export const API = {
   ): string {
     let resolved = endpoint;
     for (const [name, value] of Object.entries(path ?? {})) {
-      // Values come from scans and incoming links: encoded so they cannot change the path. "." and ".."
-      // (also percent-encoded) are path steps to a URL parser, so they are refused.
-      if (value === '.' || value === '..') {
-        Report.error('API._baseURI', { error: `path value "${value}" for {${name}}` });
-        throw new UnsendableRequest(`path value "${value}" refused`);
-      }
-      resolved = resolved.split(`{${name}}`).join(encodeURIComponent(value));
+      resolved = resolved.split(`{${name}}`).join(pathSegment(name, value));
     }
     // No slash is added or removed: the API expects the doubled slash of endpoints that begin with "/".
     const uri = API.host + resolved + (queryString !== '' ? `?${queryString}` : '');
@@ -94,11 +130,7 @@ export const API = {
       build: String(info.build),
       geolocation: '',
       region: info.region.uf !== '' ? regionHeader(info.region.zone) : '',
-      'User-Agent': [
-        `app ${info.name} (${info.package})`,
-        `version ${info.version} (${info.build})`,
-        `os ${info.device.platform} (${info.device.osVersion})`,
-      ].join(','),
+      'User-Agent': userAgent(info),
     };
     const token = info.session.token;
     if (token !== '' && !isTokenText(token)) throw new UnsendableRequest('the stored token cannot be sent');

@@ -67,6 +67,13 @@ describe('ListSaved.updateItem', () => {
       'ListSaved.put',
     ]);
   });
+
+  it('a list read without an id gets no request when a product is added to it; the failure is reported', async () => {
+    Global.savedLists.set([ListSaved.fromJson({ name: 'Sem id' }), new ListSaved('l2', 'Dois')]);
+    await ListSaved.updateItem('p-1', ['', 'l2']);
+    expect(h.state.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PUT lists/l2/items/p-1']);
+    expect(h.errors.map((e) => e.tag)).toEqual(['API._baseURI', 'ListSaved.put']);
+  });
 });
 
 describe('ListSaved.get', () => {

@@ -76,6 +76,49 @@ describe('standard headers', () => {
   });
 
   it.each([
+    {
+      name: 'a check mark in the system version',
+      set: (i: AppInfo) => (i.device.osVersion = '14 ✓'),
+      sent: 'os android (14 ?)',
+    },
+    {
+      name: 'an emoji in the app name',
+      set: (i: AppInfo) => (i.name = 'Morvello 😀'),
+      sent: 'app Morvello ? (',
+    },
+    {
+      name: 'a Latin-1 letter in the version',
+      set: (i: AppInfo) => (i.version = '2.4.1-é'),
+      sent: 'version 2.4.1-? (',
+    },
+    {
+      name: 'a line break in the system version',
+      set: (i: AppInfo) => (i.device.osVersion = '14\r\nX-Evil: 1'),
+      sent: 'os android (14??X-Evil: 1)',
+    },
+    {
+      name: 'a lone surrogate in the package id',
+      set: (i: AppInfo) => (i.package = 'com.\ud800app'),
+      sent: '(com.?app)',
+    },
+  ])(
+    'a device value outside visible ASCII is replaced, never failing a request: $name',
+    async ({ set, sent }) => {
+      const errors = jest.spyOn(Analytics, 'error').mockImplementation(() => {});
+      Global.appInfo = signedInAppInfo();
+      set(Global.appInfo);
+      await API.get('localconfig');
+      await API.post('v2/events', { body: '{}' });
+      expect(server.seen).toHaveLength(2);
+      for (const req of server.seen) {
+        expect(req.headers['user-agent']).toContain(sent);
+        expect(req.headers['user-agent']).toMatch(/^[\x20-\x7E]+$/);
+      }
+      expect(errors.mock.calls.map(([tag]) => tag)).toEqual(['API.userAgent']);
+    },
+  );
+
+  it.each([
     { name: 'a line break', token: 'tok\nX-Evil: 1' },
     { name: 'a non-ASCII character', token: 'tokén' },
     { name: 'a blank', token: 'tok en' },
@@ -143,14 +186,42 @@ describe('request URL', () => {
   });
 
   // A URL parser resolves "." and ".." (also as %2E) as path steps: v3/products/.. would ask for v3/.
-  it.each(['.', '..'])('a path value "%s" is refused and reported, and nothing is sent', async (value) => {
+  // An empty value drops its segment: lists/{id} would become lists/, the saved lists themselves.
+  it.each([
+    {
+      name: '"." as a product id',
+      call: () => API.delete('lists/{listId}/items/{productId}', { path: { listId: 'l1', productId: '.' } }),
+    },
+    {
+      name: '".." as a product id',
+      call: () => API.delete('lists/{listId}/items/{productId}', { path: { listId: 'l1', productId: '..' } }),
+    },
+    {
+      name: 'an empty list id when adding to it',
+      call: () => API.put('lists/{listId}/items/{productId}', { path: { listId: '', productId: 'p-1' } }),
+    },
+    {
+      name: 'an empty list id when removing the list',
+      call: () => API.delete('lists/{productListID}', { path: { productListID: '' } }),
+    },
+    {
+      name: 'an empty product id',
+      call: () => API.get('v3/products/{productID}', { path: { productID: '' }, queryString: 'uuid=' }),
+    },
+    {
+      name: 'an empty list id when reading the list',
+      call: () => API.get('lists/{productListID}', { path: { productListID: '' }, queryString: 'skip=0' }),
+    },
+    {
+      name: 'a lone surrogate in a product id',
+      call: () => API.get('v3/products/{productID}', { path: { productID: 'p\ud800' } }),
+    },
+  ])('a path value is refused and reported, and nothing is sent: $name', async ({ call }) => {
     const errors = jest.spyOn(Analytics, 'error').mockImplementation(() => {});
-    await expect(
-      API.delete('lists/{listId}/items/{productId}', { path: { listId: 'l1', productId: value } }),
-    ).rejects.toThrow(UnsendableRequest);
+    await expect(call()).rejects.toThrow(UnsendableRequest);
     await API.get('localconfig');
     expect(server.seen.map((s) => s.url)).toEqual(['/dev/localconfig']);
-    expect(errors).toHaveBeenCalledWith('API._baseURI', expect.anything());
+    expect(errors.mock.calls.map(([tag]) => tag)).toEqual(['API._baseURI']);
   });
 
   it('a request that cannot be made fails', async () => {
