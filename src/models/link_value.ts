@@ -9,7 +9,7 @@ export class LinkValueError extends Error {
 }
 
 // The parameters whose values are ids, codes or Base64, which must not count as keywords of a link.
-const VALUE_PARAMETERS = /(productcode=|listcode=|ean=|barcode=|product=)[^&]*/g;
+const VALUE_PARAMETERS = /(productcode=|listcode=|ean=|barcode=|product=|categoria=|category=)[^&]*/g;
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
 const BARCODE = /^\d{1,14}$/;
 

@@ -159,6 +159,15 @@ describe('the dispatch table', () => {
         category: expect.objectContaining({ name: 'Arroz', parentCategory: 'Mercearia' }),
       },
     },
+    ...['categoria', 'category'].map((parameter) => ({
+      name: `a category ("${parameter}=") whose Base64 holds "help"`,
+      path: `${parameter}=${b64('Mercearia/ázZa')}`,
+      route: '/search/category',
+      args: {
+        sourcePage: 'deepLink',
+        category: expect.objectContaining({ name: 'ázZa', parentCategory: 'Mercearia' }),
+      },
+    })),
     { name: '"preferencias"', path: 'preferencias', route: '/preferences', args: null },
     { name: '"explorar"', path: 'explorar', route: '/main/search', args: null },
     { name: '"salvos"', path: 'salvos', route: '/main/favorites', args: null },
