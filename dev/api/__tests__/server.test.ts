@@ -172,6 +172,14 @@ describe('bad requests', () => {
     { name: 'a malformed % escape in the path', path: '/dev/lists/%E0%A4%A' },
     { name: 'preset=null', path: '/dev/search?preset=null' },
     { name: 'zones that are not a list', path: '/dev/search?zones=%7B%7D' },
+    {
+      name: 'a preset listing a number',
+      path: `/dev/search?preset=${encodeURIComponent('{"subcategories":[1]}')}`,
+    },
+    {
+      name: 'a preset listing a null',
+      path: `/dev/search?preset=${encodeURIComponent('{"parent_category/category":["a/b",null]}')}`,
+    },
   ])('$name answers 400', async ({ path }) => {
     expect((await call(path.includes('search') ? 'GET' : 'DELETE', path)).status).toBe(400);
   });

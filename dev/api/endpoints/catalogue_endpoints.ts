@@ -110,6 +110,17 @@ const SEARCH_KEYS = new Set([
   'cut',
 ]);
 
+// The preset's lists hold texts: a list with anything else is refused like a parameter of the wrong kind.
+function presetParam(value: string | null): Record<string, string[]> {
+  const preset = jsonParam<Record<string, unknown>>(value, {});
+  for (const [id, items] of Object.entries(preset)) {
+    if (Array.isArray(items) && items.some((i) => typeof i !== 'string')) {
+      throw new BadRequest(`the preset's "${id}" must list texts`);
+    }
+  }
+  return preset as Record<string, string[]>;
+}
+
 function matchesPreset(p: ProductRecord, preset: Record<string, string[]>): boolean {
   return Object.entries(preset).every(([id, items]) => {
     if (!Array.isArray(items) || items.length === 0) return true;
@@ -157,7 +168,7 @@ export function search(q: URLSearchParams, extra: ProductRecord[] = []): Product
   const name = fold((q.get('name') ?? '').trim());
   const category = q.get('category') ?? '';
   const parent = q.get('parentCategory') ?? '';
-  const preset = jsonParam<Record<string, string[]>>(q.get('preset'), {});
+  const preset = presetParam(q.get('preset'));
   const zones = jsonParam<string[]>(q.get('zones'), []);
   const filters: [string, string[]][] = [];
   for (const [key, value] of q) if (!SEARCH_KEYS.has(key)) filters.push([key, value.split('|')]);
