@@ -12,7 +12,7 @@ import type { GeneratedCategory } from './fixtures/generated';
 import { withOwnMedia } from './media_origin';
 import { BadRequest, json, Router, type Reply } from './router';
 import { isShortLinkPath, shortLinkReply } from './short_links';
-import { newState, type StandInState, type Switch } from './state';
+import { cutBody, keep, newState, type StandInState, type Switch } from './state';
 
 export const API_KEY = process.env.EXPO_PUBLIC_API_KEY || 'devlocalkey0000000000000000000000000000';
 export const BASE_PREFIX = '/dev/';
@@ -22,9 +22,6 @@ const ALLOWED_HEADERS =
 
 // A photo upload is a few MB; anything past this is refused before it fills the memory.
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
-// The record keeps the latest requests, each body cut to a size a test can still read.
-export const MAX_RECORDED = 2000;
-export const MAX_RECORDED_BODY = 64 * 1024;
 
 // Browsers may read the API's answers only from the app's own pages: the dev server and the test server,
 // plus STAND_IN_ALLOWED_ORIGINS (comma-separated).
@@ -88,9 +85,6 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 function isLocalTool(req: IncomingMessage): boolean {
   return LOOPBACK.has(req.socket.remoteAddress ?? '') && req.headers.origin === undefined;
 }
-
-const cut = (body: string) =>
-  body.length > MAX_RECORDED_BODY ? `${body.slice(0, MAX_RECORDED_BODY)}… (${body.length} characters)` : body;
 
 function send(res: ServerResponse, reply: Reply): void {
   res.statusCode = reply.status;
@@ -208,7 +202,7 @@ export function createStandIn(
   const webAppUrl = opts.webAppUrl ?? WEB_APP_URL;
   const allowed = appOrigins(webAppUrl);
   const maxBody = opts.maxBodyBytes ?? MAX_BODY_BYTES;
-  const maxRecorded = opts.maxRecorded ?? MAX_RECORDED;
+  if (opts.maxRecorded !== undefined) state.maxRecorded = opts.maxRecorded;
   registerAll(router, state);
   const server = createServer(async (req, res) => {
     const method = (req.method ?? 'GET').toUpperCase();
@@ -248,12 +242,11 @@ export function createStandIn(
         path,
         query: q >= 0 ? rawUrl.slice(q + 1) : '',
         headers,
-        body: cut(body),
+        body: cutBody(body),
         at: started,
         took: 0,
       };
-      state.requests.push(record);
-      if (state.requests.length > maxRecorded) state.requests.splice(0, state.requests.length - maxRecorded);
+      keep(state, state.requests, record);
 
       if (!keyed) return send(res, json(401, { error: 'bad api key' }));
 

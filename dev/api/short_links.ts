@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { json, type Reply } from './router';
-import { area, type StandInState } from './state';
+import { area, cutBody, keep, keptBody, MAX_RECORDED_BODY, type StandInState } from './state';
 
 // The short-link service and its two link domains ("/l" and "/l2" on the stand-in's own host). A link
 // domain address sends the browser to the web app with the link, as the phone would open the app with it.
@@ -9,10 +9,12 @@ export const LINK_DOMAINS = ['l', 'l2'];
 
 export type BuiltLink = { code: string; link: string; domainUriPrefix: string; title: string; body: unknown };
 
-type ShortLinksArea = { built: BuiltLink[]; refused: unknown[] };
+// The latest built links and refused requests, as records keep them; codes count on past the links no
+// longer kept, so a code is never handed out twice.
+type ShortLinksArea = { built: BuiltLink[]; refused: unknown[]; issued: number };
 
 export function shortLinksArea(state: StandInState): ShortLinksArea {
-  return area(state, 'shortlinks', () => ({ built: [], refused: [] }));
+  return area(state, 'shortlinks', () => ({ built: [], refused: [], issued: 0 }));
 }
 
 export function isShortLinkPath(rawPath: string): boolean {
@@ -36,18 +38,26 @@ function build(state: StandInState, headers: IncomingHttpHeaders, body: string):
   const prefix = request?.domainUriPrefix;
   const served = LINK_DOMAINS.map((d) => `http://${headers.host ?? ''}/${d}`);
   const link = request?.link;
-  if (typeof prefix !== 'string' || !served.includes(prefix) || typeof link !== 'string' || link === '') {
-    links.refused.push(request);
-    return json(400, { error: 'unknown link domain or no link' });
+  // A link is kept whole to be followed, so one past the size a record keeps is refused.
+  if (
+    typeof prefix !== 'string' ||
+    !served.includes(prefix) ||
+    typeof link !== 'string' ||
+    link === '' ||
+    link.length > MAX_RECORDED_BODY
+  ) {
+    keep(state, links.refused, keptBody(body, request));
+    return json(400, { error: 'unknown link domain, no link or a link too long' });
   }
-  const code = `s${links.built.length + 1}`;
+  links.issued += 1;
+  const code = `s${links.issued}`;
   const social = request.social as { title?: unknown } | undefined;
-  links.built.push({
+  keep(state, links.built, {
     code,
     link,
     domainUriPrefix: prefix,
-    title: String(social?.title ?? ''),
-    body: request,
+    title: cutBody(String(social?.title ?? '')),
+    body: keptBody(body, request),
   });
   return json(200, { shortLink: `${prefix}/${code}` });
 }

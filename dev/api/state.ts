@@ -1,4 +1,9 @@
 // Everything the stand-in remembers lives in memory for the life of the process.
+
+// The records keep the latest entries, each body cut to a size a test can still read.
+export const MAX_RECORDED = 2000;
+export const MAX_RECORDED_BODY = 64 * 1024;
+
 export type RecordedRequest = {
   method: string;
   path: string;
@@ -19,6 +24,8 @@ export type Switch = {
 };
 
 export type StandInState = {
+  // How many entries each record keeps (the requests, and what the endpoints keep of their bodies).
+  maxRecorded: number;
   requests: RecordedRequest[];
   // Keyed by "METHOD path" (path as the app sends it, without the base prefix).
   switches: Map<string, Switch>;
@@ -27,7 +34,24 @@ export type StandInState = {
 };
 
 export function newState(): StandInState {
-  return { requests: [], switches: new Map(), areas: new Map() };
+  return { maxRecorded: MAX_RECORDED, requests: [], switches: new Map(), areas: new Map() };
+}
+
+export function cutBody(body: string): string {
+  return body.length > MAX_RECORDED_BODY
+    ? `${body.slice(0, MAX_RECORDED_BODY)}… (${body.length} characters)`
+    : body;
+}
+
+// What a record keeps of a body: its parsed value, or its text cut once it is past the size kept.
+export function keptBody(body: string, parsed: unknown): unknown {
+  return body.length > MAX_RECORDED_BODY ? cutBody(body) : parsed;
+}
+
+// Adds an entry to a record, which keeps the latest ones only.
+export function keep<T>(state: StandInState, record: T[], entry: T): void {
+  record.push(entry);
+  if (record.length > state.maxRecorded) record.splice(0, record.length - state.maxRecorded);
 }
 
 export function area<T>(state: StandInState, name: string, create: () => T): T {

@@ -1,10 +1,14 @@
 import { createServer, type AddressInfo } from 'node:net';
 
 import { listenOn } from '../../listen';
+import { events } from '../endpoints/events';
+import { productsArea } from '../endpoints/products';
+import { registerArea } from '../endpoints/register';
 import { seedUser } from '../endpoints/user';
 import { json, Router } from '../router';
-import { API_KEY, createStandIn, MAX_RECORDED_BODY } from '../server';
-import type { StandInState } from '../state';
+import { API_KEY, createStandIn } from '../server';
+import { shortLinksArea } from '../short_links';
+import { MAX_RECORDED_BODY, type StandInState } from '../state';
 
 let origin = '';
 let close: () => Promise<void>;
@@ -132,6 +136,95 @@ describe('limits and failures', () => {
   it('keeps the latest requests only', async () => {
     for (const body of ['1', '2', '3', '4', '5']) await post(body);
     expect(small.state.requests.map((r) => r.body)).toEqual(['3', '4', '5']);
+  });
+});
+
+describe('what the endpoints keep of the bodies', () => {
+  let kept: { origin: string; state: StandInState; close: () => Promise<void> };
+  beforeEach(async () => {
+    const { server, state } = createStandIn(undefined, undefined, { maxRecorded: 3 });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    kept = {
+      origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+      state,
+      close: () => new Promise((r) => server.close(() => r())),
+    };
+  });
+  afterEach(() => kept.close());
+
+  const pad = 'x'.repeat(MAX_RECORDED_BODY + 10);
+  const send = (method: string, path: string, body: unknown, key: string | null = API_KEY) =>
+    fetch(`${kept.origin}${path}`, {
+      method,
+      headers: key === null ? {} : { 'x-api-key': key },
+      body: JSON.stringify(body),
+    });
+  const links = (state: StandInState) => shortLinksArea(state);
+
+  it.each([
+    {
+      name: 'events',
+      post: () => send('POST', '/dev/v2/events', { name: 'x', pad }),
+      bodies: (state: StandInState) => events(state),
+    },
+    {
+      name: 'recommendation reports',
+      post: () => send('PUT', '/dev/recommendations/products', { item_id: 'p1', pad }),
+      bodies: (state: StandInState) => productsArea(state).recommendations.map((r) => r.body),
+    },
+    {
+      name: 'registered products',
+      post: () => send('POST', '/dev/product', { barcode: { value: '1' }, pad }),
+      bodies: (state: StandInState) => productsArea(state).registered,
+    },
+    {
+      name: 'registration tickets',
+      post: () => send('POST', '/dev/product/register/ticket', { ean: '7895550100125', pad }),
+      bodies: (state: StandInState) => registerArea(state).ticketBodies,
+    },
+    {
+      name: 'built short links',
+      post: () =>
+        send(
+          'POST',
+          '/shortlinks',
+          { link: 'http://site/p', domainUriPrefix: `${kept.origin}/l`, pad },
+          null,
+        ),
+      bodies: (state: StandInState) => links(state).built.map((b) => b.body),
+    },
+    {
+      name: 'refused short-link requests, which need no key',
+      post: () =>
+        send('POST', '/shortlinks', { link: 'http://site/p', domainUriPrefix: 'elsewhere', pad }, null),
+      bodies: (state: StandInState) => links(state).refused,
+    },
+  ])('$name: only the latest are kept, each body cut', async ({ post, bodies }) => {
+    for (let i = 0; i < 5; i++) await post();
+    const left = bodies(kept.state);
+    expect(left).toHaveLength(3);
+    for (const body of left) {
+      expect(typeof body).toBe('string');
+      expect((body as string).length).toBeLessThan(MAX_RECORDED_BODY + 100);
+    }
+  });
+
+  it('a short link no longer kept is not found, and its code is not handed out again', async () => {
+    const build = async (link: string) =>
+      (
+        (await (
+          await send('POST', '/shortlinks', { link, domainUriPrefix: `${kept.origin}/l` }, null)
+        ).json()) as {
+          shortLink: string;
+        }
+      ).shortLink;
+    const short = [];
+    for (const n of [1, 2, 3, 4]) short.push(await build(`http://site/${n}`));
+    expect(new Set(short).size).toBe(4);
+    expect((await fetch(short[0], { redirect: 'manual' })).status).toBe(404);
+    expect((await fetch(short[3], { redirect: 'manual' })).headers.get('location')).toContain(
+      encodeURIComponent('http://site/4'),
+    );
   });
 });
 

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createStandIn } from '../server';
 import { shortLinksArea } from '../short_links';
-import type { StandInState } from '../state';
+import { MAX_RECORDED_BODY, type StandInState } from '../state';
 
 const WEB = 'http://127.0.0.1:8790';
 let origin = '';
@@ -58,6 +58,10 @@ it.each([
     body: { link: target, domainUriPrefix: 'https://elsewhere.example/l' },
   },
   { name: 'no link', body: { domainUriPrefix: 'LOCAL/l' } },
+  {
+    name: 'a link past the size a record keeps',
+    body: { link: `http://site/${'x'.repeat(MAX_RECORDED_BODY)}`, domainUriPrefix: 'LOCAL/l' },
+  },
 ])('refuses $name', async ({ body }) => {
   const prefix = body.domainUriPrefix.replace('LOCAL', origin);
   expect((await build({ ...body, domainUriPrefix: prefix })).status).toBe(400);

@@ -1,7 +1,8 @@
 import { json, type Router } from '../router';
-import { area, type StandInState } from '../state';
+import { area, keep, keptBody, type StandInState } from '../state';
 
-// The app's event log: every body is kept (and recorded with the request), so tests can read what was sent.
+// The app's event log: the latest bodies are kept (and recorded with the request), so tests can read what
+// was sent.
 export function events(state: StandInState): unknown[] {
   return area<unknown[]>(state, 'events', () => []);
 }
@@ -14,7 +15,7 @@ export function register(router: Router, state: StandInState): void {
     } catch {
       return json(400, { error: 'body is not JSON' });
     }
-    events(state).push(body);
+    keep(state, events(state), keptBody(req.body, body));
     return json(200, {});
   });
 }

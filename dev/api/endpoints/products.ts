@@ -1,11 +1,11 @@
 import { json, type Router } from '../router';
-import { area, type StandInState } from '../state';
+import { area, keep, keptBody, type StandInState } from '../state';
 import { productById, scanFor } from '../fixtures/catalogue';
 
 type ProductsArea = {
-  // Bodies of POST "product", in order.
+  // Bodies of POST "product", in order (the latest, as records keep them).
   registered: unknown[];
-  // Bodies of PUT "recommendations/{action}", with their action.
+  // Bodies of PUT "recommendations/{action}", with their action (the latest, as records keep them).
   recommendations: { action: string; body: unknown }[];
   // Off for browser tests of other roads: a product then names no entries for the product page's allergy prompt.
   offerAllergies: boolean;
@@ -38,12 +38,15 @@ export function register(router: Router, state: StandInState): void {
   router.on('POST', 'product', (req) => {
     const body = parse(req.body);
     if (typeof body !== 'object' || body === null) return json(400, { error: 'body is not JSON' });
-    productsArea(state).registered.push(body);
+    keep(state, productsArea(state).registered, keptBody(req.body, body));
     return json(200, { ok: true });
   });
 
   router.on('PUT', 'recommendations/:action', (req) => {
-    productsArea(state).recommendations.push({ action: req.params.action, body: parse(req.body) });
+    keep(state, productsArea(state).recommendations, {
+      action: req.params.action,
+      body: keptBody(req.body, parse(req.body)),
+    });
     return json(200, {});
   });
 }

@@ -1,5 +1,5 @@
 import { json, type Router } from '../router';
-import { area, type StandInState } from '../state';
+import { area, keep, keptBody, type StandInState } from '../state';
 
 // The upload "type" wire names and the ticket's "images" flag each one fills.
 const IMAGE_FLAGS: Record<string, string> = {
@@ -25,7 +25,8 @@ export type Ticket = {
 
 type RegisterArea = {
   tickets: Map<string, Ticket>;
-  // What the app sent, in order: ticket bodies as parsed, uploads without their photo bytes.
+  // What the app sent, in order: the latest ticket bodies as records keep them, uploads without their
+  // photo bytes.
   ticketBodies: unknown[];
   uploads: { ticket: string; ean: string; type: string; imageLength: number }[];
   sent: string[];
@@ -55,7 +56,7 @@ export function register(router: Router, state: StandInState): void {
       return json(400, { error: 'a ticket needs an "ean"' });
     }
     const reg = registerArea(state);
-    reg.ticketBodies.push(body);
+    keep(state, reg.ticketBodies, keptBody(req.body, body));
     const ticket: Ticket = {
       _id: `ticket-${reg.tickets.size + 1}`,
       ean: body.ean,
