@@ -93,21 +93,27 @@ it.each([
   }
 });
 
+type Listening = { origin: string; state: StandInState; close: () => Promise<void> };
+
+// A stand-in of a test's own settings on a free loopback port.
+async function listening({ server, state }: ReturnType<typeof createStandIn>): Promise<Listening> {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    state,
+    close: () => new Promise((r) => server.close(() => r())),
+  };
+}
+
 describe('limits and failures', () => {
-  let small: { origin: string; state: StandInState; close: () => Promise<void> };
+  let small: Listening;
   beforeEach(async () => {
     const router = new Router();
     router.on('POST', 'echo', (req) => json(200, { length: req.body.length }));
     router.on('GET', 'boom', () => {
       throw new Error('handler failed');
     });
-    const { server, state } = createStandIn(router, undefined, { maxBodyBytes: 1024, maxRecorded: 3 });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    small = {
-      origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-      state,
-      close: () => new Promise((r) => server.close(() => r())),
-    };
+    small = await listening(createStandIn(router, undefined, { maxBodyBytes: 1024, maxRecorded: 3 }));
   });
   afterEach(() => small.close());
   const post = (body: string, key: string | null = API_KEY) =>
@@ -140,15 +146,9 @@ describe('limits and failures', () => {
 });
 
 describe('what the endpoints keep of the bodies', () => {
-  let kept: { origin: string; state: StandInState; close: () => Promise<void> };
+  let kept: Listening;
   beforeEach(async () => {
-    const { server, state } = createStandIn(undefined, undefined, { maxRecorded: 3 });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
-    kept = {
-      origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-      state,
-      close: () => new Promise((r) => server.close(() => r())),
-    };
+    kept = await listening(createStandIn(undefined, undefined, { maxRecorded: 3 }));
   });
   afterEach(() => kept.close());
 
