@@ -12,8 +12,8 @@ export type ApiResponse = {
 type Verb = 'get' | 'post' | 'put' | 'delete';
 type PathMap = Record<string, string>;
 
-// A request that cannot be built from what is stored (a token no header can carry). It is not a lost
-// connection: the sign-in that stored it failed.
+// A request that cannot be built from what it was given (a token no header can carry, a path value that
+// is no segment). It is not a lost connection: what handed the value over failed.
 export class UnsendableRequest extends Error {
   constructor(message: string) {
     super(message);
