@@ -7,6 +7,7 @@ import { signedInAccount } from './support/accounts';
 import { writeBarcodeClip } from './support/barcode_clip';
 import { expect, fakeCamera, test } from './support/fixtures';
 import { API_ORIGIN, WEB_ORIGIN } from './support/ports';
+import { quietPrompts } from './support/quiet_prompts';
 
 const API_KEY = 'devlocalkey0000000000000000000000000000';
 const CLIPS = join(__dirname, '.artifacts', 'scan');
@@ -21,11 +22,12 @@ async function setProperties(token: string, properties: Record<string, unknown>)
   expect(res.status).toBe(200);
 }
 
-// The camera's clip is a launch flag, so every code gets its own browser.
+// The camera's clip is a launch flag, so every code gets its own browser. The scanner is opened from the home's
+// Scan tab, or by the address `at` (a link) by itself.
 async function scanWithCamera(
   code: string,
   run: (page: Page) => Promise<void>,
-  properties?: Record<string, unknown>,
+  { properties, at }: { properties?: Record<string, unknown>; at?: string } = {},
 ): Promise<void> {
   const camera = fakeCamera(writeBarcodeClip(code, join(CLIPS, `${code}.y4m`)));
   const browser: Browser = await chromium.launch(camera.launchOptions);
@@ -47,9 +49,10 @@ async function scanWithCamera(
       const url = r.url();
       if (!/^(http:\/\/127\.0\.0\.1|data:|blob:)/.test(url)) outside.push(url);
     });
-    await page.goto('/');
-    await page.getByRole('tab', { name: 'Scan' }).click();
-    await expect(page.getByText('Aponte para o código de barras do produto')).toBeVisible();
+    await quietPrompts(context);
+    await page.goto(at ?? '/');
+    if (at === undefined) await page.getByRole('tab', { name: 'Scan' }).click();
+    await expect(page.getByText('Aponte para o código de barras do produto')).toBeVisible({ timeout: 20_000 });
     await run(page);
     expect(outside).toEqual([]);
   } finally {
@@ -70,6 +73,23 @@ test.describe('scanning with the camera', () => {
       const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
       expect(lookups.map((r) => [r.method, r.path])).toEqual([['GET', `v3/products/barcode/${code}`]]);
     });
+  });
+
+  test('a scan link opens the scanner, and the code in view is looked up once', async ({ standIn }) => {
+    const product = products[1];
+    const code = product.barcode as string;
+    const link = `${API_ORIGIN}/site/escanear`;
+    await scanWithCamera(
+      code,
+      async (page) => {
+        await expect(page.getByTestId('product-header-band').getByText(product.name as string)).toBeVisible({
+          timeout: 20_000,
+        });
+        const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
+        expect(lookups.map((r) => [r.method, r.path])).toEqual([['GET', `v3/products/barcode/${code}`]]);
+      },
+      { at: `/?link=${encodeURIComponent(link)}` },
+    );
   });
 
   test('a code the app does not evaluate opens the not-eligible page', async ({ standIn }) => {
@@ -105,7 +125,7 @@ test.describe('scanning with the camera', () => {
         const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
         expect(lookups.map((r) => r.path)).toEqual([`v3/products/barcode/${code}`]);
       },
-      { name: 'Bia Souza', enableScanOld: 'true', enableSounds: true },
+      { properties: { name: 'Bia Souza', enableScanOld: 'true', enableSounds: true } },
     );
   });
 });

@@ -3,7 +3,7 @@ import { ConstantsEvents } from '@/core/constants/constants_events';
 import { ConstantsPages } from '@/core/constants/constants_pages';
 import { Global } from '@/core/global';
 import { Navigation } from '@/core/navigation';
-import { rootContext, type ScreenContext } from '@/core/screen_context';
+import { liveContext, type ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
 import { expoLinkSource, type LinkSource } from '@/integrations/link_source';
 import { ShortLinks } from '@/integrations/short_links';
@@ -102,9 +102,10 @@ export const DeepLink = {
 
   // Follows the pending link once: it is cleared before any screen opens. Keywords are looked for in
   // the link without its values (a Base64 id may hold "scan"). A value that cannot be used opens
-  // nothing and the next keys still run; a lookup that cannot be completed ends the link.
+  // nothing and the next keys still run; a lookup that cannot be completed ends the link. The remembered
+  // screen may have closed since (the splash, after every login): a closed screen navigates nowhere.
   async goDeepLink(context: ScreenContext | null): Promise<void> {
-    const ctx = Global.currentContext ?? context ?? rootContext;
+    const ctx = liveContext(Global.currentContext, context);
     const link = Global.deepLink;
     if (link === null) return;
     Global.deepLink = null;

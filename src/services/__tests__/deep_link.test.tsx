@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
 
 import { products, notFoundEligible } from '../../../dev/api/fixtures/catalogue';
 import type { StandInState } from '../../../dev/api/state';
@@ -7,7 +8,7 @@ import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { Navigation, navigationRef } from '@/core/navigation';
-import { rootContext } from '@/core/screen_context';
+import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Converter } from '@/extension/converter';
 import type { LinkSource } from '@/integrations/link_source';
 import { renderStack, stackNames } from '@/models/__fixtures__/scan_harness';
@@ -16,8 +17,13 @@ import { Scan } from '@/models/scan';
 import { User } from '@/models/user';
 import { DeepLink } from '@/services/deep_link';
 
+jest.mock('expo-camera', () => ({
+  Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
+}));
+
 const ROUTES = [
   '/main',
+  '/scan',
   '/product',
   '/product/list',
   '/search/category',
@@ -219,6 +225,36 @@ describe('the dispatch table', () => {
     await act(async () => DeepLink.goDeepLink(rootContext));
     expect(opened).toHaveLength(1);
     expect(events).toEqual([{ name: 'accessed_deep_link', args: { url: `${SITE}salvos` } }]);
+  });
+});
+
+describe('the screen a link navigates from', () => {
+  // The splash is remembered by every login and closes when the shell opens.
+  const closed: ScreenContext = { name: '/', isMounted: () => false, isFocused: () => false };
+  const home: ScreenContext = { name: '/main', isMounted: () => true, isFocused: () => true };
+
+  it('a scan link opens the scanner from the home when the remembered screen has closed', async () => {
+    scans.mockRestore();
+    (Camera.getCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, canAskAgain: true });
+    Global.currentContext = closed;
+    Global.deepLink = `${SITE}escanear`;
+    await act(async () => {
+      await DeepLink.goDeepLink(home);
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+    expect(stackNames()).toEqual(['/main', '/preferences', '/scan']);
+    expect(events).toContainEqual({ name: 'started_scan_product', args: { source: 'deeplink' } });
+  });
+
+  it.each([
+    { name: 'the remembered screen while it is open', remembered: home, given: closed, used: home },
+    { name: 'the given screen when the remembered one has closed', remembered: closed, given: home, used: home },
+    { name: 'the root when neither is open', remembered: closed, given: closed, used: rootContext },
+  ])('a help link opens the support with $name', async ({ remembered, given, used }) => {
+    Global.currentContext = remembered;
+    Global.deepLink = `${SITE}ajuda`;
+    await act(async () => DeepLink.goDeepLink(given));
+    expect(support).toHaveBeenLastCalledWith(used);
   });
 });
 
