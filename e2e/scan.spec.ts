@@ -110,9 +110,12 @@ test.describe('scanning with the camera', () => {
     });
   });
 
-  // The clip shows the same code every frame: the compatibility scanner must look it up once, not once a frame.
-  test('the compatibility scanner looks a code up once while it stays in view', async ({ standIn }) => {
+  // The clip shows the same code every frame: the compatibility scanner must look it up once, not once a frame,
+  // and once more only after the failure's toast has closed.
+  test('the compatibility scanner looks a code in view up once per failure toast', async ({ standIn }) => {
     const code = '7891234567895';
+    const lookups = async () =>
+      (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/')).map((r) => r.path);
     await scanWithCamera(
       code,
       async (page) => {
@@ -121,9 +124,9 @@ test.describe('scanning with the camera', () => {
         await expect(toast).toBeVisible();
         // The toast hides by itself after a few seconds, all the while the camera kept reading the code.
         await expect(toast).toBeHidden({ timeout: 15_000 });
+        await expect(toast).toBeVisible();
         await expect(page.getByText('Modo compatibilidade')).toBeVisible();
-        const lookups = (await standIn.requests()).filter((r) => r.path.startsWith('v3/products/barcode/'));
-        expect(lookups.map((r) => r.path)).toEqual([`v3/products/barcode/${code}`]);
+        expect(await lookups()).toEqual([`v3/products/barcode/${code}`, `v3/products/barcode/${code}`]);
       },
       { properties: { name: 'Bia Souza', enableScanOld: 'true', enableSounds: true } },
     );

@@ -79,13 +79,13 @@ async function advance(ms: number): Promise<void> {
 
 // Starts a lookup and waits until its request reached the server.
 // (Wrapped: an async function would wait for a promise it returns.)
-async function startLookup(barcode: string): Promise<{ running: Promise<void> }> {
+async function startLookup(barcode: string): Promise<{ running: Promise<boolean> }> {
   const running = Scan.getScan(barcode, rootContext);
   await until(() => lookups().length === 1, 'the lookup request');
   return { running };
 }
 
-async function finish(running: Promise<void>): Promise<void> {
+async function finish(running: Promise<boolean>): Promise<void> {
   await act(async () => {
     await running;
     await jest.advanceTimersByTimeAsync(0);

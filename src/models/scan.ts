@@ -66,8 +66,9 @@ export class Scan {
     return Scan.fromJson(Result.getData(response));
   }
 
-  // Looks a scanned code up and opens its outcome; a slow answer shows the loading page first.
-  static async getScan(barcode: string, context: ScreenContext): Promise<void> {
+  // Looks a scanned code up and opens its outcome; a slow answer shows the loading page first. Answers
+  // whether an outcome opened (it replaces the scanner); a failure leaves the scanner with a toast.
+  static async getScan(barcode: string, context: ScreenContext): Promise<boolean> {
     let loadingOpened = false;
     const timer = setTimeout(() => {
       loadingOpened = true;
@@ -84,7 +85,7 @@ export class Scan {
     if (scan === null) {
       if (loadingOpened) leaveLoadingPage();
       alertToast(context, SCAN_FAILED);
-      return;
+      return false;
     }
     const found = scan;
     const padded = barcode.padStart(13, '0');
@@ -103,6 +104,7 @@ export class Scan {
       Scan.eventScan('not_eligible', found, barcode);
       afterPendingPushes(() => Navigation.pushAboveMain('/product/inelegible', found));
     }
+    return true;
   }
 
   static async startBarcodeScan(context: ScreenContext, source: string): Promise<void> {

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { useScreenContext } from '@/core/screen_context';
+import { ToastStore } from '@/core/toast_store';
 import { Scan } from '@/models/scan';
 import {
   BARCODE_TYPES,
@@ -63,23 +64,38 @@ export function PageScanOld() {
   // Nothing sets it: this scanner never shows the code it read.
   const [barcode] = useState('');
   const lookingUp = useRef(false);
-  const lastCode = useRef<string | null>(null);
+  // The code last looked up, held back from another lookup: for good once its outcome replaces the
+  // scanner; after a failure, only while its toast shows, so a failing network does not loop lookup and toast.
+  const last = useRef<{ code: string; toast: number | null } | null>(null);
   const left = useRef(false);
 
   useEffect(() => {
     left.current = false;
     controller.onChange(() => setRunning(controller.running));
-    // The camera keeps running; a lookup at a time, one per code, and none once the screen is gone.
+    const heldBack = (code: string) =>
+      last.current?.code === code &&
+      (last.current.toast === null || ToastStore.current.value?.id === last.current.toast);
+    // The camera keeps running; a lookup at a time, and none once the screen is gone.
     const subscription = controller.captures((capture) => {
       const text = capture.codes[0]?.text;
       if (text === null || text === undefined || text === '') return;
-      if (left.current || lookingUp.current || text === lastCode.current || !context.isFocused()) return;
+      if (left.current || lookingUp.current || heldBack(text) || !context.isFocused()) return;
       if (!isScannableCode(text)) return;
       lookingUp.current = true;
-      lastCode.current = text;
+      last.current = { code: text, toast: null };
       void Scan.playScanSound();
       lookUpScannedCode(text, context)
-        .catch((error: unknown) => Analytics.error('PageScanOld.getScan', { error }))
+        .then(
+          (opened) => {
+            if (opened) return;
+            const toast = ToastStore.current.value;
+            last.current = toast === null ? null : { code: text, toast: toast.id };
+          },
+          (error: unknown) => {
+            last.current = null;
+            Analytics.error('PageScanOld.getScan', { error });
+          },
+        )
         .finally(() => {
           lookingUp.current = false;
         });

@@ -26,10 +26,11 @@ export function isBrazilianCode(code: string): boolean {
   return code.replace(/^0+/, '').startsWith('789');
 }
 
-export async function lookUpScannedCode(code: string, context: ScreenContext): Promise<void> {
+// Whether an outcome opened, as Scan.getScan answers.
+export async function lookUpScannedCode(code: string, context: ScreenContext): Promise<boolean> {
   const padded = code.padStart(13, '0');
   console.log(`ean ${padded}`);
-  await Scan.getScan(padded, context);
+  return Scan.getScan(padded, context);
 }
 
 // The web decoder must be ready before the camera reads; a decoder that cannot start is reported.

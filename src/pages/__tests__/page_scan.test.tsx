@@ -6,6 +6,7 @@ import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { Navigation } from '@/core/navigation';
+import { TOAST_DURATION_MS, ToastStore } from '@/core/toast_store';
 import { Properties } from '@/models/properties';
 import { User } from '@/models/user';
 import { PageScan } from '@/pages/page_scan';
@@ -236,6 +237,57 @@ describe('PageScanOld', () => {
     await settle();
     expect(lookups()).toEqual([A]);
     server.held[0].answer(404);
+  });
+
+  describe('after a failed lookup', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+    afterEach(async () => {
+      await act(async () => {
+        await jest.runOnlyPendingTimersAsync();
+      });
+      jest.useRealTimers();
+    });
+
+    const advance = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
+
+    it.each([
+      { name: 'answered at once', slow: false },
+      { name: 'answered after the loading page opened, which it takes away', slow: true },
+    ])('$name, the same code is looked up once more after the toast, never while on its way', async ({ slow }) => {
+      server.auto = null;
+      await openScanner('/scanold', false);
+      await read(A);
+      await until(() => lookups().length === 1, 'the lookup');
+      await read(A, A, A);
+      if (slow) {
+        await advance(1000);
+        await advance(1);
+        expect(Navigation.currentRoute()).toBe('/product/scan_loading');
+        await read(A);
+      }
+      await settle();
+      expect(lookups()).toEqual([A]);
+
+      server.held[0].answer(404);
+      await until(() => ToastStore.current.value?.message === 'Não foi possível scanear o produto.', 'the toast');
+      await advance(1);
+      expect(Navigation.currentRoute()).toBe('/scanold');
+      await read(A, A);
+      await settle();
+      expect(lookups()).toEqual([A]);
+
+      await advance(TOAST_DURATION_MS);
+      expect(ToastStore.current.value).toBeNull();
+      await read(A, A);
+      await until(() => lookups().length === 2, 'the second lookup');
+      await settle();
+      expect(lookups()).toEqual([A, A]);
+      server.held[1].answer(404);
+      await until(() => ToastStore.current.value !== null, 'the second toast');
+    });
   });
 
   it('ignores captures after the screen was left', async () => {
