@@ -25,6 +25,7 @@ export function carouselLimit(): number {
 
 type Answer =
   { state: 'pending' } | { state: 'done'; lists: ProductList[] } | { state: 'failed'; error: unknown };
+const PENDING: Answer = { state: 'pending' };
 
 export type ListDynamicListProductProps = {
   // Alternatives mode: empty lists are kept and no list at all shows the zone empty state.
@@ -49,7 +50,7 @@ export function ListDynamicListProduct({
   ids,
   context = null,
 }: ListDynamicListProductProps) {
-  const [answer, setAnswer] = useState<Answer>({ state: 'pending' });
+  const [answer, setAnswer] = useState<Answer>(PENDING);
   const latest = useRef(0);
   const mounted = useRef(true);
   const idsKey = ids.join(',');
@@ -70,7 +71,11 @@ export function ListDynamicListProduct({
   useEffect(() => {
     mounted.current = true;
     getData();
-    const stop = Global.zone.subscribe(getData);
+    // A zone change's request is a new pending answer: the skeletons show again until it arrives.
+    const stop = Global.zone.subscribe(() => {
+      setAnswer(PENDING);
+      getData();
+    });
     return () => {
       mounted.current = false;
       stop();

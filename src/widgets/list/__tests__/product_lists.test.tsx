@@ -245,6 +245,42 @@ describe('near-me checkbox in the alternatives box', () => {
     expect(dynamicCalls()).toHaveLength(1);
   });
 
+  it('a zone change shows the skeletons until its answer, and a late answer of an older request never shows', async () => {
+    const asked = jest.spyOn(ProductList, 'getDynamic');
+    Global.appInfo.region = Object.assign(new Region(), { uf: 'SP', zone: 'Centro' });
+    h.answer('GET', 'dynamic/listproduct', { body: JSON.stringify([listJson('first', products(1))]), times: 1 });
+    await render(box());
+    await screen.findByText('Lista first');
+
+    h.answer('GET', 'dynamic/listproduct', {
+      delayMs: 200,
+      body: JSON.stringify([listJson('near', products(1))]),
+      times: 1,
+    });
+    await fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByTestId('list-dynamic-loading')).toBeTruthy();
+    expect(screen.queryByText('Lista first')).toBeNull();
+    await waitFor(() => expect(dynamicCalls()).toHaveLength(2));
+
+    h.answer('GET', 'dynamic/listproduct', {
+      delayMs: 600,
+      body: JSON.stringify([listJson('all', products(1))]),
+      times: 1,
+    });
+    await fireEvent.press(screen.getByRole('checkbox'));
+    await waitFor(() => expect(dynamicCalls()).toHaveLength(3));
+    // The ticked request answers while the unticked one is still on its way.
+    await act(async () => {
+      await asked.mock.results[1].value;
+    });
+    expect(screen.getByTestId('list-dynamic-loading')).toBeTruthy();
+    expect(screen.queryByText('Lista near')).toBeNull();
+
+    await screen.findByText('Lista all');
+    expect(screen.queryByTestId('list-dynamic-loading')).toBeNull();
+    expect(screen.queryByText('Lista near')).toBeNull();
+  });
+
   it('two quick toggles show only the latest answer', async () => {
     const asked = jest.spyOn(ProductList, 'getDynamic');
     Global.appInfo.region = Object.assign(new Region(), { uf: 'SP', zone: 'Centro' });
