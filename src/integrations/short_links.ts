@@ -14,6 +14,8 @@ export type ShortLinkRequest = {
 // The short-link service: one POST of the request, answered with {"shortLink": "..."}.
 export const ShortLinks = {
   endpoint: Settings.shortLinkUrl,
+  // Where the short links live; a phone receives them on these addresses.
+  linkDomains: Settings.linkDomains as readonly string[],
 
   async build(request: ShortLinkRequest): Promise<string> {
     const response = await fetch(ShortLinks.endpoint, {
@@ -28,5 +30,15 @@ export const ShortLinks = {
     if (typeof shortLink !== 'string' || shortLink === '')
       throw new Error('short link answer without "shortLink"');
     return shortLink;
+  },
+
+  // Where a short link leads: its link domain's redirect is followed to the address it ends on (the long
+  // link, or the target itself); only that address is wanted, not its page.
+  async expand(shortLink: string): Promise<string> {
+    const response = await fetch(shortLink);
+    response.body?.cancel().catch(() => {});
+    if (response.url === '' || response.url === shortLink)
+      throw new Error(`short link not expanded: ${response.status}`);
+    return response.url;
   },
 };

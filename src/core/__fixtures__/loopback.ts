@@ -50,14 +50,17 @@ export async function loopback(answer: (seen: Seen) => Answer = () => ({})): Pro
   };
 }
 
-/** The API stand-in on a free loopback port, for tests that talk to it over real HTTP. */
-export async function listenStandIn(): Promise<{
+/**
+ * The API stand-in on a free loopback port, for tests that talk to it over real HTTP. Its link domains send
+ * to `webAppUrl`.
+ */
+export async function listenStandIn(opts: { webAppUrl?: string } = {}): Promise<{
   state: StandInState;
   origin: string;
   base: string;
   close(): Promise<void>;
 }> {
-  const standIn = createStandIn();
+  const standIn = createStandIn(undefined, undefined, opts);
   await new Promise<void>((resolve) => standIn.server.listen(0, '127.0.0.1', () => resolve()));
   const origin = `http://127.0.0.1:${(standIn.server.address() as AddressInfo).port}`;
   return {

@@ -3,14 +3,15 @@ import { Camera } from 'expo-camera';
 
 import { products, notFoundEligible } from '../../../dev/api/fixtures/catalogue';
 import type { StandInState } from '../../../dev/api/state';
-import { listenStandIn } from '@/core/__fixtures__/loopback';
+import { listenStandIn, loopback } from '@/core/__fixtures__/loopback';
 import { Analytics } from '@/analytics/analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { Navigation, navigationRef } from '@/core/navigation';
 import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Converter } from '@/extension/converter';
-import type { LinkSource } from '@/integrations/link_source';
+import { incomingLink, type LinkSource } from '@/integrations/link_source';
+import { ShortLinks } from '@/integrations/short_links';
 import { renderStack, stackNames } from '@/models/__fixtures__/scan_harness';
 import { Categories } from '@/models/categories';
 import { Scan } from '@/models/scan';
@@ -38,11 +39,23 @@ const known = products[2];
 
 let state: StandInState;
 let standInBase: string;
+let standInOrigin: string;
 let close: () => Promise<void>;
+// Where the stand-in's link domains send, as the web app's address.
+let webApp: Awaited<ReturnType<typeof loopback>>;
 beforeAll(async () => {
-  ({ state, base: standInBase, close } = await listenStandIn());
+  webApp = await loopback(() => ({ body: '<html></html>' }));
+  ({
+    state,
+    base: standInBase,
+    origin: standInOrigin,
+    close,
+  } = await listenStandIn({ webAppUrl: webApp.base.replace(/dev\/$/, '') }));
 });
-afterAll(() => close());
+afterAll(async () => {
+  await close();
+  await webApp.close();
+});
 
 // A link source the test drives: the link that opened the app, then links as they come.
 let emit: (link: string) => void;
@@ -248,7 +261,12 @@ describe('the screen a link navigates from', () => {
 
   it.each([
     { name: 'the remembered screen while it is open', remembered: home, given: closed, used: home },
-    { name: 'the given screen when the remembered one has closed', remembered: closed, given: home, used: home },
+    {
+      name: 'the given screen when the remembered one has closed',
+      remembered: closed,
+      given: home,
+      used: home,
+    },
     { name: 'the root when neither is open', remembered: closed, given: closed, used: rootContext },
   ])('a help link opens the support with $name', async ({ remembered, given, used }) => {
     Global.currentContext = remembered;
@@ -303,6 +321,54 @@ describe('links that cannot be used open nothing', () => {
     await follow(`${SITE}sobre`);
     expect(opened).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a link that arrives as an address', () => {
+  const saved = { endpoint: ShortLinks.endpoint, linkDomains: ShortLinks.linkDomains };
+  let domains: string[];
+  beforeEach(() => {
+    domains = [`${standInOrigin}/l`, `${standInOrigin}/l2`];
+    ShortLinks.endpoint = `${standInOrigin}/shortlinks`;
+    ShortLinks.linkDomains = domains;
+    webApp.seen.length = 0;
+  });
+  afterEach(() => Object.assign(ShortLinks, saved));
+
+  it.each([0, 1])(
+    'a short link the stand-in built on link domain %i is expanded and opens its product',
+    async (i) => {
+      const { shortened } = await DeepLink.generateLinkEnv(`productcode=${b64('p7')}`, 'Granola', domains[i]);
+      expect(shortened.startsWith(`${domains[i]}/`)).toBe(true);
+
+      const link = await incomingLink(shortened);
+      expect(link).toBe(`${SITE}productcode=${b64('p7')}`);
+      await follow(link);
+      expect(stackNames()).toEqual(['/main', '/product']);
+      expect(topArgs()).toEqual({ productId: 'p7', sourcePage: 'deeplink' });
+    },
+  );
+
+  it.each([
+    {
+      name: 'the long form of a link domain',
+      address: () => `${domains[0]}/?link=${SITE}salvos`,
+      link: `${SITE}salvos`,
+    },
+    {
+      name: 'the web app with its link',
+      address: () => `${webApp.base}?link=${SITE}salvos`,
+      link: `${SITE}salvos`,
+    },
+    { name: 'an address of no link domain', address: () => `${SITE}salvos`, link: `${SITE}salvos` },
+  ])('$name gives its link without a request', async ({ address, link }) => {
+    await expect(incomingLink(address())).resolves.toBe(link);
+    expect(webApp.seen).toEqual([]);
+  });
+
+  it('a short link the domain does not know gives no link', async () => {
+    await expect(incomingLink(`${domains[0]}/s999`)).rejects.toThrow();
+    expect(webApp.seen).toEqual([]);
   });
 });
 
