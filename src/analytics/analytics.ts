@@ -5,7 +5,7 @@ import { EndpointDump } from '@/core/endpoint_dump';
 import { Global } from '@/core/global';
 import { LocalConfigKeys } from '@/core/local_config';
 import { DynamicExtension } from '@/extension/dynamic_extension';
-import { currentAuthUser } from '@/integrations/auth_state';
+import { authUserReady, currentAuthUser, whenAuthUserKnown } from '@/integrations/auth_state';
 import { IntegrationsCrashlytics } from '@/integrations/firebase/integrations_crashlytics';
 import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
 import { IntegrationsAmplitude } from '@/integrations/integrations_amplitude';
@@ -50,6 +50,25 @@ function failuresAsText(data: EventArguments): EventArguments {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+// Step 8: the user service, then Amplitude and Intercom, for a signed-in account only.
+function shareWithSignedIn(sentName: string, params: EventParams): void {
+  if (currentAuthUser() === null) return;
+  try {
+    const rest = () => {
+      void IntegrationsAmplitude.amplitudeAnalytics(sentName, params);
+      void IntegrationsIntercom.logEvent(sentName, params);
+    };
+    const listened: unknown = Analytics.eventListener(sentName, params);
+    if (isThenable(listened)) {
+      listened.then(rest, (error: unknown) => Analytics.error(`error_${sentName}`, { error }));
+    } else {
+      rest();
+    }
+  } catch (error) {
+    Analytics.error(`error_${sentName}`, { error });
+  }
 }
 
 export const Analytics = {
@@ -112,17 +131,9 @@ export const Analytics = {
       IntegrationsFirebaseAnalytics.logEvent(sentName, params).catch((error: unknown) =>
         Analytics.error(`error_${sentName}`, { error }),
       );
-      if (!allowed || currentAuthUser() === null) return;
-      const rest = () => {
-        void IntegrationsAmplitude.amplitudeAnalytics(sentName, params);
-        void IntegrationsIntercom.logEvent(sentName, params);
-      };
-      const listened: unknown = Analytics.eventListener(sentName, params);
-      if (isThenable(listened)) {
-        listened.then(rest, (error: unknown) => Analytics.error(`error_${sentName}`, { error }));
-      } else {
-        rest();
-      }
+      if (!allowed) return;
+      // Only the signed-in share waits while the account kept from an earlier sign-in is being restored.
+      whenAuthUserKnown(() => shareWithSignedIn(sentName, params));
     } catch (error) {
       Analytics.error(`error_${sentName}`, { error });
     }
@@ -154,6 +165,8 @@ export const Analytics = {
   },
 
   async configUser(): Promise<void> {
+    // After a start from the stored token, the account is known only once restored.
+    await authUserReady();
     const user = Global.user.value;
     if (user === null || currentAuthUser() === null) return;
     const id = user.id ?? '';
@@ -168,6 +181,7 @@ export const Analytics = {
   },
 
   async configUserPlus(): Promise<void> {
+    await authUserReady();
     const properties = Global.user.value?.properties ?? null;
     if (properties === null) return;
     try {

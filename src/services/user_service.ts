@@ -99,6 +99,7 @@ export const UserService = {
       // No connection: keep the credentials so that the next launch logs straight in.
       NativeSplash.hide();
       Global.goView(context, '/signin', { arguments: false, removeUntil: true });
+      IntegrationsAuth.restoreAfterFirstScreen();
       return;
     }
     if (result.kind === 'failed') return UserService.logout(context);
@@ -109,6 +110,8 @@ export const UserService = {
     UserService.preLoad();
     UserService.loginIntegration().catch(report('loginIntegration'));
     Routes.goMain(context);
+    // The signed-in account, which a start from the stored token has not read, is restored behind the home.
+    IntegrationsAuth.restoreAfterFirstScreen();
   },
 
   async logout(context: ScreenContext): Promise<void> {

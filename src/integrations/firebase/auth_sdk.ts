@@ -1,5 +1,5 @@
 // Everything of the authentication SDK the app calls, in one module loaded on first use: a start-up with a stored
-// API token never needs it, and it is the largest library of the first screen otherwise.
+// API token loads it only once the home is drawn, and it is the largest library of the first screen otherwise.
 export {
   connectAuthEmulator,
   createUserWithEmailAndPassword,

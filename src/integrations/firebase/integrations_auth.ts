@@ -7,7 +7,7 @@ import { Report } from '@/core/report';
 import { rootContext, type ScreenContext } from '@/core/screen_context';
 import { Settings } from '@/core/settings';
 import { ConstantsLoginMethods } from '@/core/constants/constants_login_methods';
-import { bindAuthUser } from '@/integrations/auth_state';
+import { authUserKnown, bindAuthUser } from '@/integrations/auth_state';
 import type { GoogleClient } from '@/integrations/firebase/google_client';
 import { IntegrationsFirebase } from '@/integrations/firebase/integrations_firebase';
 
@@ -112,13 +112,15 @@ let sdk: Promise<AuthSdk> | null = null;
 let auth: Auth | null = null;
 let newSocialUser: boolean | null = null;
 
-// The analytics pipeline asks through this whether an account is signed in; the instance is made on first use.
-bindAuthUser(() => auth?.currentUser ?? null);
+// The analytics pipeline asks through this whether an account is signed in. The account kept from an earlier
+// sign-in is current only once the instance has restored it: until then the answer is not known yet.
+bindAuthUser(() => auth?.currentUser ?? null, true);
 
 function loadSdk(): Promise<AuthSdk> {
   sdk ??= import('@/integrations/firebase/auth_sdk').catch((error: unknown) => {
-    // A chunk that failed to arrive (offline) is fetched again by the next call.
+    // A chunk that failed to arrive (offline) is fetched again by the next call; meanwhile nobody is signed in.
     sdk = null;
+    authUserKnown();
     throw error;
   });
   return sdk;
@@ -128,13 +130,28 @@ function loadSdk(): Promise<AuthSdk> {
 async function currentAuth(): Promise<{ a: Auth; fb: AuthSdk }> {
   const fb = await loadSdk();
   if (auth === null) {
-    const created = fb.createAuth(IntegrationsFirebase.app());
-    if (Settings.authEmulatorHost !== '' && Settings.authEmulatorHost !== 'off') {
-      fb.connectAuthEmulator(created, `http://${Settings.authEmulatorHost}`, { disableWarnings: true });
+    try {
+      const created = fb.createAuth(IntegrationsFirebase.app());
+      if (Settings.authEmulatorHost !== '') {
+        fb.connectAuthEmulator(created, `http://${Settings.authEmulatorHost}`, { disableWarnings: true });
+      }
+      auth = created;
+    } catch (error) {
+      authUserKnown();
+      throw error;
     }
-    auth = created;
+    // A restore that fails counts as nobody signed in.
+    auth.authStateReady().then(authUserKnown, authUserKnown);
   }
   return { a: auth, fb };
+}
+
+// After the frame that draws the screen being pushed (a push waits one turn of the event loop).
+function afterPushedScreenDrawn(run: () => void): void {
+  setTimeout(() => {
+    if (typeof requestAnimationFrame !== 'function') return run();
+    requestAnimationFrame(() => setTimeout(run, 0));
+  }, 0);
 }
 
 // The platform's account chooser, from the SDK module.
@@ -189,6 +206,19 @@ export const IntegrationsAuth = {
   get isNewSocialUser(): boolean {
     if (newSocialUser === null) throw new Error('isNewSocialUser read before any Google sign-in');
     return newSocialUser;
+  },
+
+  /**
+   * A start from the stored API token draws its first screen without the SDK (the largest library of the
+   * start-up): it loads once that screen is drawn and restores the account it kept from an earlier sign-in.
+   */
+  restoreAfterFirstScreen(): void {
+    afterPushedScreenDrawn(() => {
+      currentAuth()
+        .then(({ a }) => a.authStateReady())
+        .catch((error: unknown) => Report.error('IntegrationsAuth.restore', { error: describeFailure(error) }))
+        .finally(authUserKnown);
+    });
   },
 
   /** Whether an account is signed in right now (no waiting for the persisted one, nor for the SDK). */
