@@ -23,7 +23,8 @@ export function verifiableLinkDomains(setting: string): LinkDomain[] {
   });
 }
 
-// Every setting comes from an EXPO_PUBLIC_* variable (see .env.example); the defaults are the local stand-ins.
+// Every setting comes from an EXPO_PUBLIC_* variable (see .env.example); the defaults are the local stand-ins. The
+// Auth emulator is a default only while the API base URL is on loopback (src/core/settings.ts).
 export function appConfig(env: Env): ExpoConfig {
   const appId = value(env.EXPO_PUBLIC_APP_ID, 'com.morvello.app');
   const domains = verifiableLinkDomains(
