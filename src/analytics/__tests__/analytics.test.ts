@@ -5,6 +5,7 @@ import { Events } from '@/analytics/events';
 import { UIAnalytics } from '@/analytics/ui_analytics';
 import { API } from '@/core/api';
 import { Global } from '@/core/global';
+import { authUserKnown, bindAuthUser, type AuthUser } from '@/integrations/auth_state';
 import { IntegrationsFirebaseAnalytics } from '@/integrations/firebase/integrations_firebase_analytics';
 import { IntegrationsAmplitude } from '@/integrations/integrations_amplitude';
 import { IntegrationsIntercom } from '@/integrations/integrations_intercom';
@@ -111,6 +112,49 @@ describe('the receivers of an event', () => {
     Analytics.logEvent('menu open.now');
     await standIn.settle();
     expect(firebaseEvents()[0].name).toBe('menu_open_now');
+  });
+});
+
+describe('while the account kept from an earlier sign-in is being restored', () => {
+  it.each([
+    { name: 'an account comes back: the held shares follow in order, before a later event', restored: true },
+    { name: 'nobody comes back (or the restore failed): the held shares are dropped', restored: false },
+  ])('$name', async ({ restored }) => {
+    allowEvents(['scanned_product', 'signin.confirm']);
+    const user = signIn();
+    let account: AuthUser | null = null;
+    bindAuthUser(() => account, true);
+
+    Analytics.logEvent('scanned_product', { scan_result: 'found', product_id: 'p-1', ean: '7891000100103' });
+    Analytics.action('signin.confirm');
+    const identified = Analytics.configUser();
+    await standIn.settle();
+    // The API and Firebase do not wait.
+    expect(apiEvents(standIn.state()).map((e) => e.name)).toEqual(['scanned_product', 'signin_confirm']);
+    expect(firebaseEvents().map((e) => e.name)).toEqual(['scanned_product', 'signin_confirm']);
+    expect(calls('amplitude')).toEqual([]);
+    expect(user.properties?.totalScansWithSuccess).toBe(0);
+
+    if (restored) account = { uid: 'u-1' };
+    authUserKnown();
+    Analytics.logEvent('scanned_product', { scan_result: 'not_found', ean: '7891000100110' });
+    await identified;
+    await standIn.settle();
+
+    const tracked = (service: 'amplitude' | 'intercom') =>
+      calls(service)
+        .filter((c) => c[0] === 'track' || c[0] === 'logEvent')
+        .map((c) => [c[1], (c[2] as Record<string, string>).scan_result]);
+    const all = [
+      ['scanned_product', 'found'],
+      ['signin_confirm', undefined],
+      ['scanned_product', 'not_found'],
+    ];
+    expect(tracked('amplitude')).toEqual(restored ? all : []);
+    expect(tracked('intercom')).toEqual(restored ? all : []);
+    expect(user.properties?.totalScansWithSuccess).toBe(restored ? 1 : 0);
+    expect(user.properties?.totalScansNotFound).toBe(restored ? 1 : 0);
+    expect(calls('amplitude').filter((c) => c[0] === 'identifySetOnce')).toHaveLength(restored ? 1 : 0);
   });
 });
 
