@@ -60,6 +60,34 @@ describe('lazyScreen', () => {
     expect(calls).toHaveLength(1);
   });
 
+  // As on a phone, where even a bundled module's import settles a turn after the first frame. Run outside act,
+  // as the app runs: act reveals a suspended screen at once and would hide a held-back reveal.
+  it('shows the screen as soon as its module has settled, without the clock moving', async () => {
+    const { load, calls } = deferredLoad();
+    const Screen = lazyScreen(load, '#FFFFFF');
+    await render(<Screen args="now" />);
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    // React's scheduler runs its tasks on the real setImmediate it found when loaded: give it real turns.
+    const realImmediate = setImmediate;
+    const turn = () => new Promise<void>((resolve) => realImmediate(() => resolve()));
+    jest.useFakeTimers();
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const started = Date.now();
+      calls[0].resolve(Counter);
+      for (let i = 0; i < 5; i++) {
+        await turn();
+        jest.advanceTimersByTime(0);
+      }
+      expect(Date.now()).toBe(started);
+      expect(screen.getByText('now 0')).toBeOnTheScreen();
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+      jest.useRealTimers();
+    }
+  });
+
   it('hands a failed load to the screen boundary, and the next opening fetches the module again', async () => {
     const reported: string[] = [];
     jest.spyOn(Report, 'error').mockImplementation((tag) => void reported.push(tag));
