@@ -145,12 +145,13 @@ export function PageMain({ initialView }: { initialView: string }) {
     Analytics.page(selectedRef.current);
   }, [onItemTapped]);
 
-  // What a tap on the shell opens first, fetched while the home is idle: the scanner with its camera library,
-  // and the product page that a scan ends on; and the picture library, should the home's cards not have asked yet.
+  // What a tap on the shell opens first, fetched while the home is idle: every tab's screen, the scanner with its
+  // camera library, and the product page that a scan ends on; and the picture library, should the home's cards
+  // not have asked yet. Only code: nothing is mounted, nothing asks the API.
   useEffect(
     () =>
       whenIdle(() => {
-        Routes.preload('/scan', '/product');
+        Routes.preload(...itemsMenu().map((entry) => entry.view), '/product');
         loadCamera().catch(() => {});
         void preloadExpoImage();
       }),

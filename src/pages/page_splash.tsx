@@ -15,6 +15,12 @@ import { UserService } from '@/services/user_service';
 export async function initStartup(context: ScreenContext): Promise<void> {
   try {
     LocalConfigAPI.get().catch((error: unknown) => Analytics.error('LocalConfigAPI.get', { error }));
+    // With no token kept, the welcome or the sign-in comes next: their code arrives while the account is looked up.
+    UserService.hasStoredToken()
+      .then((stored) => {
+        if (!stored) Routes.preload('/welcome', '/signin');
+      })
+      .catch((error: unknown) => Analytics.error('UserService.hasStoredToken', { error }));
     await UserService.token();
     Analytics.logEvent('opened_app');
     await IntegrationsFirebase.init();

@@ -141,6 +141,11 @@ export const UserService = {
     return token;
   },
 
+  // Whether a token is kept on the device; no account is looked up.
+  async hasStoredToken(): Promise<boolean> {
+    return ((await LocalData.get('bearerToken')) ?? '') !== '';
+  },
+
   async refreshToken(): Promise<{ user: User; token: string } | null> {
     const result = await exchange();
     return result.kind === 'ok' ? { user: result.user, token: result.token } : null;

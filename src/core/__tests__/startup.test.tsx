@@ -11,6 +11,7 @@ import { ConnectivityBanner } from '@/core/connectivity_banner';
 import { Global } from '@/core/global';
 import { LifecycleWatcherState, useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import { LocalConfigAPI } from '@/core/local_config';
+import { LocalData } from '@/core/local_data';
 import { appRoutes } from '@/app/route_table';
 import { ScreenBoundary } from '@/core/screen_boundary';
 import { useScreenContext, type ScreenContext } from '@/core/screen_context';
@@ -19,6 +20,7 @@ import { AppLocalizationsDelegate } from '@/languages/generated/app_localization
 import { User } from '@/models/user';
 import { UserService } from '@/services/user_service';
 
+jest.mock('expo-secure-store', () => jest.requireActual('@/core/__fixtures__/memory_secure_store'));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -54,6 +56,32 @@ describe('start-up sequence', () => {
     expect(login.mock.calls[0][0].name).toBe('/');
     expect(Global.currentContext?.name).toBe('/');
     expect(Global.appLocalizations?.appTitle).toBe('Morvello');
+  });
+
+  it.each([
+    {
+      name: "with no token kept, the welcome's and the sign-in's code is fetched before the account is looked up",
+      kept: '',
+      fetched: ['/welcome', '/signin'],
+    },
+    { name: 'with a token kept, no newcomer screen is fetched ahead', kept: 'api_kept', fetched: [] },
+  ])('$name', async ({ kept, fetched }) => {
+    await LocalData.set('bearerToken', kept);
+    jest.spyOn(LocalConfigAPI, 'get').mockResolvedValue();
+    // The account lookup never answers: whatever is fetched did not wait for it.
+    jest.spyOn(UserService, 'token').mockReturnValue(new Promise(() => {}));
+    const asked: string[] = [];
+    for (const entry of appRoutes) {
+      if (entry.preload !== undefined)
+        jest.spyOn(entry, 'preload').mockImplementation(async () => asked.push(entry.name));
+    }
+    try {
+      await render(<AppMorvello />);
+      await act(async () => {});
+      expect(asked.sort()).toEqual([...fetched].sort());
+    } finally {
+      await LocalData.set('bearerToken', '');
+    }
   });
 
   it('a failing step is reported, removes the splash and opens "/signin"', async () => {
