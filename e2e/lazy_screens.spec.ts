@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { signedInAccount } from './support/accounts';
 import { expect, test } from './support/fixtures';
 import { WEB_BUILD_DIR } from './support/global_setup';
@@ -61,4 +63,44 @@ test('explore tab → a category with groups opens its groups page', async ({ pa
   await expect(page.getByText('Integrais', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Instantâneas', { exact: true }).first()).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+// The screens whose code the page has fetched so far, by chunk name ("page_signin", ...).
+async function fetchedChunks(page: Page): Promise<string[]> {
+  const urls = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  return urls
+    .map((url) => /\/_expo\/static\/js\/web\/([a-z_]+)-[0-9a-f]+\.js$/.exec(url)?.[1])
+    .filter((name): name is string => name !== undefined);
+}
+
+test("a newcomer's start fetches the sign-in's code with the welcome's, before any tap", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Bem-vindo ao Morvello')).toBeVisible();
+  await expect
+    .poll(() => fetchedChunks(page))
+    .toEqual(expect.arrayContaining(['page_welcome', 'page_signin']));
+  await expect(page.getByText('Entre na sua conta')).toHaveCount(0);
+});
+
+test("a signed-in home fetches every tab's code once idle, and a tab then opens without fetching any", async ({
+  page,
+}) => {
+  const { token } = await signedInAccount('Ana Lima');
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  await page.goto('/');
+  await expect(page.getByText('Olá, Ana Lima')).toBeVisible();
+  const tabs = ['page_favorites', 'page_search', 'page_profile'];
+  await expect.poll(() => fetchedChunks(page)).toEqual(expect.arrayContaining(tabs));
+  // Fetched, not opened: the home is still the tab shown.
+  await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+  await expect(page.getByTestId('page-search')).toHaveCount(0);
+
+  const before = (await fetchedChunks(page)).length;
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await expect(page.getByTestId('page-search')).toBeVisible();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await expect(page.getByText('Ana Lima', { exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Salvos' }).click();
+  await expect(page.getByText('Criar lista')).toBeVisible();
+  expect((await fetchedChunks(page)).slice(before).filter((name) => tabs.includes(name))).toEqual([]);
 });
