@@ -1,10 +1,10 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useArrived } from '@/core/use_arrived';
 
 // A screen whose module loads on first use (its own chunk in the web export). `preload` fetches it ahead.
 export type LazyScreen<P> = ComponentType<P> & { preload(): Promise<unknown> };
-
-type Outcome<P> = { screen: ComponentType<P> } | { error: unknown };
 
 /**
  * While the module loads, the screen shows `background` (the page's own colour), so a push never flashes a
@@ -33,26 +33,14 @@ export function lazyScreen<P extends object>(
   };
 
   const fallback = <View testID="screen-loading" style={[styles.fill, { backgroundColor: background }]} />;
-  // The arrived module is kept in state instead of suspending: React holds back the reveal of a boundary that
-  // showed its fallback for up to 300 ms, which every first opening paid. The screen's element stays where the
-  // page colour was, so nothing above it remounts; a failure is thrown to the screen's error boundary.
+  // The arrived module is kept in state instead of suspending (see useArrived), which every first opening paid
+  // for. The screen's element stays where the page colour was, so nothing above it remounts; a failure goes to
+  // the screen's error boundary.
   function Lazy(props: P) {
     // One load per opening: a retry is a new opening, never a re-render of a failed one.
     const [loading] = useState(() => (loaded === null ? preload() : null));
-    const [outcome, setOutcome] = useState<Outcome<P> | null>(null);
-    useEffect(() => {
-      if (loading === null) return;
-      let live = true;
-      loading.then(
-        (screen) => live && setOutcome({ screen }),
-        (error: unknown) => live && setOutcome({ error }),
-      );
-      return () => {
-        live = false;
-      };
-    }, [loading]);
-    if (outcome !== null && 'error' in outcome) throw outcome.error;
-    const Screen = loaded ?? outcome?.screen;
+    const arrived = useArrived(loading);
+    const Screen = loaded ?? arrived;
     return Screen === undefined ? fallback : <Screen {...props} />;
   }
   return Object.assign(Lazy, { preload });

@@ -1,6 +1,8 @@
 import type { ImageProps } from 'expo-image';
-import React, { Suspense, use, type ComponentType } from 'react';
+import React, { useState, type ComponentType } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useArrived } from '@/core/use_arrived';
 
 type ExpoImageModule = typeof import('expo-image');
 type ImageComponent = ComponentType<ImageProps>;
@@ -37,18 +39,14 @@ export function preloadExpoImage(): Promise<ImageComponent> {
   return pending;
 }
 
-// The same element before and after the load, so a picture drawn while it was loading does not remount.
-function Loaded(props: ImageProps) {
-  return React.createElement(loaded ?? use(preloadExpoImage()), props);
-}
-
-/** expo-image's Image. Until the library has loaded, the picture's box is drawn empty, as while it fetches. */
+/**
+ * expo-image's Image. Until the library has loaded, the picture's box is drawn empty, as while it fetches; the
+ * picture is drawn the moment the library arrives (kept in state, not suspended: see useArrived).
+ */
 export function ExpoImage(props: ImageProps) {
-  return (
-    <Suspense fallback={<NoPicture testID={props.testID} style={props.style} />}>
-      <Loaded {...props} />
-    </Suspense>
-  );
+  const [loading] = useState(() => (loaded === null ? preloadExpoImage() : null));
+  const arrived = useArrived(loading);
+  return React.createElement(loaded ?? arrived ?? NoPicture, props);
 }
 
 /** Fetches pictures into the cache before they are shown. */
