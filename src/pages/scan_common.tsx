@@ -1,10 +1,11 @@
 import type { CameraViewProps } from 'expo-camera';
-import React, { lazy, Suspense, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/analytics/analytics';
 import { AppColors } from '@/core/constants/colors';
 import { Navigation } from '@/core/navigation';
+import { useArrived } from '@/core/use_arrived';
 import type { ScreenContext } from '@/core/screen_context';
 import { Converter } from '@/extension/converter';
 import { prepareBarcodeDecoder } from '@/integrations/barcode_web';
@@ -49,15 +50,13 @@ export function useBarcodeDecoder(): boolean {
   return ready;
 }
 
-const LazyCameraView = lazy(() => loadCamera().then((module) => ({ default: module.CameraView })));
-
-// The camera view, whose library loads with the scanner; the page's black shows until it is drawn.
+// The camera view, whose library loads with the scanner; the page's black shows until it is drawn, the moment
+// the library is there (kept in state, not suspended: see useArrived). A library that cannot load goes to the
+// screen's error boundary.
 export function ScannerCamera(props: CameraViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyCameraView {...props} />
-    </Suspense>
-  );
+  const [loading] = useState(loadCamera);
+  const camera = useArrived(loading);
+  return camera === undefined ? null : <camera.CameraView {...props} />;
 }
 
 export function ScanTopBar({ children }: { children?: React.ReactNode }) {
