@@ -26,14 +26,15 @@ function buildEnv(): NodeJS.ProcessEnv {
   return env;
 }
 
-export function buildWeb(): void {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(WEB_BUILD_DIR, 'index.html'))) return;
+// `root` may be another checkout of the app (the bench measures one beside this one) with its own node_modules.
+export function buildWeb(root: string = ROOT, outDir: string = WEB_BUILD_DIR): void {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
   const started = Date.now();
-  copyZxingWasm();
+  copyZxingWasm(join(root, 'public', 'zxing_reader.wasm'));
   const out = spawnSync(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', WEB_BUILD_DIR, '--clear'],
-    { cwd: ROOT, env: buildEnv(), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: root, env: buildEnv(), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (out.status !== 0) throw new Error(`web export failed (${out.status}):\n${out.stdout}\n${out.stderr}`);
   console.log(`web export ready in ${Math.round((Date.now() - started) / 1000)} s`);
