@@ -376,6 +376,7 @@ async function main(): Promise<void> {
       console.log(`side by side, the same rounds (medians; minimal app ${floor.toFixed(0)} ms):`);
       console.log(`  ${''.padEnd(46)}${all.map((a) => a.name.slice(-20).padStart(22)).join('')}`);
       row("signed-in cold start, app's share ÷ minimal", (f) => f.signedInRatio.toFixed(2));
+      row('  … in ms', (f) => f.appShare.toFixed(0));
       row("newcomer's cold start to the welcome ÷ minimal", (f) => f.welcomeRatio.toFixed(2));
       row('  … in ms', (f) => f.welcome.toFixed(0));
       for (const { label } of TABS) {
