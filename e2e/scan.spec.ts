@@ -122,8 +122,10 @@ test.describe('scanning with the camera', () => {
         await expect(page.getByText('Modo compatibilidade')).toBeVisible();
         const toast = page.getByText('Não foi possível scanear o produto.');
         await expect(toast).toBeVisible();
-        // The toast hides by itself after a few seconds, all the while the camera kept reading the code.
-        await expect(toast).toBeHidden({ timeout: 15_000 });
+        expect(await lookups()).toEqual([`v3/products/barcode/${code}`]);
+        // The toast hides by itself after a few seconds, all the while the camera kept reading the code; the next
+        // lookup follows at once, so the gap without a toast is too short to wait for: the count tells.
+        await expect.poll(lookups, { timeout: 15_000 }).toHaveLength(2);
         await expect(toast).toBeVisible();
         await expect(page.getByText('Modo compatibilidade')).toBeVisible();
         expect(await lookups()).toEqual([`v3/products/barcode/${code}`, `v3/products/barcode/${code}`]);
