@@ -52,7 +52,13 @@ async function scanWithCamera(
     await quietPrompts(context);
     await page.goto(at ?? '/');
     if (at === undefined) await page.getByRole('tab', { name: 'Scan' }).click();
-    await expect(page.getByText('Aponte para o código de barras do produto')).toBeVisible({ timeout: 20_000 });
+    // Looked for in every frame: with the code in view from the start, the scanner can give way to its outcome
+    // before a poll of the locator comes round (a scan link opens it by itself).
+    await page.waitForFunction(
+      (text) => document.body.innerText.includes(text),
+      'Aponte para o código de barras do produto',
+      { polling: 'raf', timeout: 20_000 },
+    );
     await run(page);
     expect(outside).toEqual([]);
   } finally {
