@@ -48,7 +48,8 @@ const MINIMAL_BUILD_DIR = join(dirname(WEB_BUILD_DIR), 'minimal-web');
 const LIBRARIES_ROOT = join(__dirname, 'libraries');
 const LIBRARIES_BUILD_DIR = join(dirname(WEB_BUILD_DIR), 'libraries-web');
 const BASE_ROOT = process.env.BENCH_BASE_ROOT;
-const BASE_BUILD_DIR = join(dirname(WEB_BUILD_DIR), 'base-web');
+// Beside this run's own build, so two benches on one machine keep theirs apart.
+const BASE_BUILD_DIR = `${WEB_BUILD_DIR}-base`;
 
 const median = (xs: number[]) => {
   const sorted = [...xs].sort((a, b) => a - b);
