@@ -143,7 +143,7 @@ export const Global = {
     }
   },
 
-  // Dark status-bar icons over the colour; the black navigation bar gets light icons so its buttons show.
+  // Dark icons over the colour, on the status bar and, on Android, on the navigation bar too.
   statusBarColor(color: string): void {
     StatusBar.setStyle('dark');
     if (Platform.OS !== 'android') return;

@@ -1,4 +1,4 @@
-// Generated list of the app's own pictures: the Parts' "lib/assets/images/..." paths to bundled files.
+// The app's own pictures: each "lib/assets/images/..." path that screens name, to its bundled file.
 import type { FC } from 'react';
 import type { ImageRequireSource, ImageURISource } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
