@@ -13,8 +13,8 @@ import { ProductListService } from '@/models/product_list_service';
 import { UserService } from '@/services/user_service';
 import { alertToast } from '@/core/alert_toast';
 import { ButtonPreferences } from '@/widgets/button/button_preferences';
-import { ButtonPrimary } from '@/widgets/button/button_wrappers';
 import { QuestionButton } from '@/widgets/button/question_button';
+import { EmptyStateRetry } from '@/widgets/emptystate/empty_state_retry';
 import { MaterialIcons } from '@/widgets/icon/material_icons';
 import { LabelH5 } from '@/widgets/label/label_h';
 import { showModalPreferences } from '@/widgets/modal/modal_preferences';
@@ -28,7 +28,6 @@ export const PagePreferencesTexts = {
   suggest: 'Envie a sua sugestão!',
   notSaved: 'Não foi possível salvar suas preferências.',
   empty: 'Não foi possível carregar as suas preferências.',
-  retry: 'Tentar novamente',
 } as const;
 
 const TOOLBAR_HEIGHT = 48;
@@ -232,17 +231,6 @@ function SuggestionLink({ profileName }: { profileName: string }) {
   );
 }
 
-function EmptyPreferences({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View testID="preferences-empty" style={styles.empty}>
-      <LabelH5 text={PagePreferencesTexts.empty} color={AppColors.grey[700]} textAlign="center" />
-      <View style={styles.emptyButton}>
-        <ButtonPrimary text={PagePreferencesTexts.retry} onPressed={onRetry} />
-      </View>
-    </View>
-  );
-}
-
 // The user's food preferences, one tab per group; the back arrow saves what changed.
 export function PagePreferences() {
   const context = useScreenContext('/preferences');
@@ -263,7 +251,11 @@ export function PagePreferences() {
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       <SliverAppBar onBack={onBack} />
       {groups.length === 0 ? (
-        <EmptyPreferences onRetry={() => state.getPreferences(true)} />
+        <EmptyStateRetry
+          testID="preferences-empty"
+          text={PagePreferencesTexts.empty}
+          onRetry={() => state.getPreferences(true)}
+        />
       ) : (
         <>
           <TabBar groups={groups} tab={tab} onTab={state.setTab} />
@@ -305,6 +297,4 @@ const styles = StyleSheet.create({
   footDivider: { height: 1, backgroundColor: AppColors.grey.own, marginBottom: 16 },
   footText: { fontFamily: poppins(400), fontSize: 14, color: AppColors.grey[800] },
   footLink: { fontFamily: poppins(500), textDecorationLine: 'underline' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  emptyButton: { marginTop: 16, alignSelf: 'stretch' },
 });
