@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Report } from '@/core/report';
 
-type Props = { name: string; children: ReactNode };
+type Props = {
+  name: string;
+  children: ReactNode;
+  // Drawn in place of the failed screen; `retry` opens the screen anew (a lazy one fetches its module again).
+  // Without it, an empty page.
+  failure?: (retry: () => void) => ReactNode;
+};
 
 // One failing screen shows an empty page instead of taking the app down.
 export class ScreenBoundary extends Component<Props, { failed: boolean }> {
@@ -17,9 +23,12 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
     Report.error(`screen ${this.props.name}`, { error });
   }
 
+  private retry = (): void => this.setState({ failed: false });
+
   render(): ReactNode {
-    if (this.state.failed) return <View style={styles.blank} testID="screen-failed" />;
-    return this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (this.props.failure !== undefined) return this.props.failure(this.retry);
+    return <View style={styles.blank} testID="screen-failed" />;
   }
 }
 

@@ -10,11 +10,13 @@ import { whenIdle } from '@/core/lazy_screen';
 import { useLifecycleWatcher } from '@/core/lifecycle_watcher';
 import type { ScreenProps } from '@/core/route_entry';
 import { Routes } from '@/core/routes';
+import { ScreenBoundary } from '@/core/screen_boundary';
 import { useScreenContext } from '@/core/screen_context';
 import { loadCamera } from '@/integrations/camera_module';
 import type { MainArguments } from '@/models/arguments/main_arguments';
 import { Scan } from '@/models/scan';
 import { ButtonAlert, ButtonAlertTheme } from '@/widgets/button/button_alert';
+import { EmptyStateRetry } from '@/widgets/emptystate/empty_state_retry';
 import { preloadExpoImage } from '@/widgets/image/expo_image';
 import { AssetImage } from '@/widgets/image/asset_image';
 import { LabelH4, LabelH5, LabelH6 } from '@/widgets/label/label_h';
@@ -98,12 +100,22 @@ function onBackPressed(): boolean {
   return true;
 }
 
-// The tab's screen from the route table; a route not built yet gives an empty body.
+export const TAB_NOT_LOADED = 'Não foi possível carregar esta aba.';
+
+// The tab's screen from the route table; a route not built yet gives an empty body. A tab that fails (its code
+// did not arrive) says so in its own place, so the bar and the other tabs stay usable.
 function TabContent({ view }: { view: string }) {
   const entry = Routes.appRoutes.find((r) => r.name === view);
   if (entry === undefined) return <View style={styles.content} />;
   const Screen = entry.component;
-  return <Screen />;
+  return (
+    <ScreenBoundary
+      name={view}
+      failure={(retry) => <EmptyStateRetry testID="tab-failed" text={TAB_NOT_LOADED} onRetry={retry} />}
+    >
+      <Screen />
+    </ScreenBoundary>
+  );
 }
 
 export function PageMain({ initialView }: { initialView: string }) {

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { Analytics } from '@/analytics/analytics';
 import { Global } from '@/core/global';
 import { PromptTimer } from '@/core/prompt_timer';
+import { lazyRoute } from '@/core/route_entry';
+import { Routes } from '@/core/routes';
 import type { ScreenContext } from '@/core/screen_context';
 import { ProductList } from '@/models/product_list';
 import { Scan } from '@/models/scan';
+import { TAB_NOT_LOADED } from '@/pages/page_main';
+import { SEARCH_HINT } from '@/pages/page_search_texts';
 import { poppins } from '@/widgets/text/fonts';
 
 import { flush, renderAppAt, type Logged } from '@/pages/__fixtures__/app_harness';
@@ -99,6 +104,57 @@ describe('tab taps', () => {
     await flush();
     expect(selectedTab()).toBe('Home');
     expect(clicks(logged)).toEqual([{ element_name: 'menu_home', source_page: 'menu_explore' }]);
+  });
+});
+
+describe('a tab whose code does not arrive', () => {
+  it('says so in its place with a retry; the bar and the other tabs stay, and a retry opens it once the code is there', async () => {
+    // The saved-lists tab's chunk, missing until `arrived` (offline, or a deploy that dropped it).
+    let arrived = false;
+    const load = () =>
+      arrived
+        ? import('@/pages/page_favorites')
+        : Promise.reject(new Error('Loading module page_favorites failed.'));
+    jest.replaceProperty(
+      Routes,
+      'appRoutes',
+      Routes.appRoutes.map((r) => (r.name === '/saves' ? lazyRoute('/saves', load, 'PageFavorites') : r)),
+    );
+    jest.spyOn(ProductList, 'get').mockResolvedValue([]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderAppAt('/main');
+    const screenFailures = () =>
+      jest
+        .mocked(Analytics.error)
+        .mock.calls.map(([tag]) => tag)
+        .filter((tag) => tag.startsWith('screen '));
+    const retry = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+      await flush();
+    };
+
+    await tap('Salvos');
+    expect(screen.getByText(TAB_NOT_LOADED)).toBeOnTheScreen();
+    expect(tabs()).toHaveLength(5);
+    expect(selectedTab()).toBe('Salvos');
+    expect(screenFailures()).toEqual(['screen /saves']);
+    // Still missing: the retry fails again in the same place.
+    await retry();
+    expect(screen.getByText(TAB_NOT_LOADED)).toBeOnTheScreen();
+    expect(screenFailures()).toEqual(['screen /saves', 'screen /saves']);
+
+    await tap('Busca');
+    expect(selectedTab()).toBe('Busca');
+    expect(screen.getByPlaceholderText(SEARCH_HINT)).toBeOnTheScreen();
+    expect(screen.queryByText(TAB_NOT_LOADED)).toBeNull();
+
+    await tap('Salvos');
+    expect(screen.getByText(TAB_NOT_LOADED)).toBeOnTheScreen();
+    arrived = true;
+    await retry();
+    expect(screen.getByText('Criar lista')).toBeOnTheScreen();
+    expect(screen.queryByText(TAB_NOT_LOADED)).toBeNull();
+    expect(selectedTab()).toBe('Salvos');
   });
 });
 
