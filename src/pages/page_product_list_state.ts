@@ -55,7 +55,11 @@ export function usePageProductListState(args: ProductListArguments) {
       return;
     }
     setItems({ state: 'pending' });
-    const answer = await ProductList.findById(listId, 0);
+    // A request that cannot be made (no connection, an id that cannot be sent) ends like a refused list.
+    const answer = await ProductList.findById(listId, 0).catch((error: unknown) => {
+      Analytics.error('PageProductList.getProductListItems', { error });
+      return null;
+    });
     if (run !== generation.current) return;
     paging.current.received = answer?.received ?? 0;
     paging.current.isLastPage = paging.current.received < PAGE_END;

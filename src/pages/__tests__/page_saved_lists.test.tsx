@@ -5,6 +5,7 @@ import { SHARED_LIST, savedListsOf } from '../../../dev/api/endpoints/lists';
 import { products } from '../../../dev/api/fixtures/catalogue';
 import { ProductListArguments } from '@/models/arguments/product_list_arguments';
 import { loopback } from '@/core/__fixtures__/loopback';
+import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { Converter } from '@/extension/converter';
 import { ShortLinks } from '@/integrations/short_links';
@@ -284,6 +285,22 @@ describe('a list page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(routeNames()).toEqual(['/main']));
   });
+
+  it.each([
+    { name: 'an id that cannot be sent', id: '', offline: false },
+    { name: 'no connection', id: 'lista-0', offline: true },
+  ])(
+    'a first load that cannot be made ($name) ends like a refused list and is reported',
+    async ({ id, offline }) => {
+      h.signIn('ana');
+      if (offline) API.host = 'http://127.0.0.1:9/dev/';
+      await openList(new ProductListArguments({ id }));
+      expect(await screen.findByText(NOT_LOADED_TITLE)).toBeOnTheScreen();
+      expect(screen.queryByTestId('product-list-skeleton')).toBeNull();
+      expect(h.errors.map((e) => e.tag)).toContain('PageProductList.getProductListItems');
+      expect(viewed()).toEqual([]);
+    },
+  );
 });
 
 describe('renaming and removing a list', () => {
