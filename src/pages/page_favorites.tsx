@@ -98,12 +98,15 @@ export function PageFavorites() {
   const getProductListItems = useCallback((update: boolean) => {
     const run = ++generation.current;
     setItems({ state: 'pending' });
+    // A request that cannot be made ends like a refused one: only the create card, not placeholders for good.
     ProductList.get(update)
+      .catch((error: unknown) => {
+        Analytics.error('PageFavorites.getProductListItems', { error });
+        return [];
+      })
       .then((lists) => {
         if (run === generation.current) setItems({ state: 'done', lists });
-      })
-      // A request that cannot be made leaves the placeholders.
-      .catch((error: unknown) => Analytics.error('PageFavorites.getProductListItems', { error }));
+      });
   }, []);
   const getUpdateProductListItems = useCallback(() => getProductListItems(true), [getProductListItems]);
 

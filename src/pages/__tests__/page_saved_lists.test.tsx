@@ -89,6 +89,19 @@ describe('the saved-lists tab', () => {
     expect(screen.getAllByTestId('favorites-cell')).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'no connection', offline: true },
+    { name: 'an answer that cannot be read', offline: false },
+  ])('a load that cannot be made ($name) ends like a refused one, and is reported', async ({ offline }) => {
+    h.signIn('ana');
+    if (offline) API.host = 'http://127.0.0.1:9/dev/';
+    else h.answer('GET', 'lists', { malformed: true });
+    await renderListsStack();
+    await screen.findByText('Criar lista');
+    expect(screen.getAllByTestId('favorites-cell')).toHaveLength(1);
+    expect(h.errors.map((e) => e.tag)).toContain('PageFavorites.getProductListItems');
+  });
+
   it('opens from the lists kept in memory, and a list made with the create card shows after a fresh load', async () => {
     h.signIn('ana');
     await ProductList.get(true);
