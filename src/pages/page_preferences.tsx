@@ -53,12 +53,15 @@ function usePagePreferencesState() {
   const mounted = useRef(true);
 
   const getPreferences = useCallback((force: boolean) => {
-    // A load that fails leaves the skeleton up.
+    // A load that fails ends like an empty tree: the retry view, not the skeleton for good.
     Preferences.get({ force })
+      .catch((error: unknown) => {
+        report('PagePreferencesState.getPreferences')(error);
+        return [];
+      })
       .then((groups) => {
         if (mounted.current) setData(groups);
-      })
-      .catch(report('PagePreferencesState.getPreferences'));
+      });
   }, []);
 
   useEffect(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { API } from '@/core/api';
 import { Global } from '@/core/global';
 import { LocalCacheService } from '@/core/local_cache_service';
 import { Navigation, navigationRef } from '@/core/navigation';
@@ -187,12 +188,21 @@ describe('PagePreferences', () => {
     expect(await screen.findByRole('tab', { name: 'Objetivos' })).toBeOnTheScreen();
   });
 
-  it('a tree that cannot be read leaves the skeleton up', async () => {
-    h.answer('GET', 'profile', { body: '[{"value": "sem nome"}]' });
+  it.each([
+    { name: 'a tree that cannot be read', offline: false },
+    { name: 'a tree asked for with no connection', offline: true },
+  ])('$name ends like an empty tree and is reported; the retry reads it again', async ({ offline }) => {
+    h.signIn();
+    if (offline) API.host = 'http://127.0.0.1:9/dev/';
+    else h.answer('GET', 'profile', { body: '[{"value": "sem nome"}]', times: 1 });
     await renderInApp(<Text>home</Text>, { '/preferences': PagePreferences });
     await act(async () => Navigation.push('/preferences'));
-    await waitFor(() => expect(h.errors.map((e) => e.tag)).toContain('PagePreferencesState.getPreferences'));
-    expect(screen.getByTestId('card-preferences-page-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Não foi possível carregar as suas preferências.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-preferences-page-loading')).toBeNull();
+    expect(h.errors.map((e) => e.tag)).toContain('PagePreferencesState.getPreferences');
+    API.host = h.base;
+    await fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(await screen.findByRole('tab', { name: 'Objetivos' })).toBeOnTheScreen();
   });
 
   it('reads the cached tree without asking, as a fresh copy each time the page opens', async () => {
