@@ -104,3 +104,34 @@ test("a signed-in home fetches every tab's code once idle, and a tab then opens 
   await expect(page.getByText('Criar lista')).toBeVisible();
   expect((await fetchedChunks(page)).slice(before).filter((name) => tabs.includes(name))).toEqual([]);
 });
+
+test('a tab whose code does not arrive says so in its place; the bar and the other tabs stay, and a retry opens it', async ({
+  page,
+}) => {
+  const { token } = await signedInAccount('Ana Lima');
+  await page.addInitScript((t) => window.localStorage.setItem('bearerToken', t), token);
+  let blocked = true;
+  await page.route(/\/_expo\/static\/js\/web\/page_favorites-[0-9a-f]+\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByText('Olá, Ana Lima')).toBeVisible();
+  const failed = page.getByText('Não foi possível carregar esta aba.');
+  const retry = page.getByRole('button', { name: 'Tentar novamente' });
+
+  await page.getByRole('tab', { name: 'Salvos' }).click();
+  await expect(failed).toBeVisible();
+  await expect(retry).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { name: 'Salvos', selected: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Busca' }).click();
+  await expect(page.getByTestId('page-search')).toBeVisible();
+  await page.getByRole('tab', { name: 'Salvos' }).click();
+  await expect(failed).toBeVisible();
+
+  blocked = false;
+  await retry.click();
+  await expect(page.getByText('Criar lista')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
