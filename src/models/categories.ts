@@ -136,6 +136,11 @@ export class Categories {
       response.status === 200
         ? asList(Result.getData(response)).map((e) => Categories.fromJson(e, { category: this }))
         : [];
+    return this.withWholeCategory(groups);
+  }
+
+  // The groups followed by the entry that opens this whole category (alone when there are no groups).
+  withWholeCategory(groups: Categories[]): Categories[] {
     const last = groups.length > 0 ? groups[groups.length - 1] : undefined;
     groups.push(
       new Categories({

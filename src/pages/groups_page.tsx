@@ -77,12 +77,16 @@ export function GroupsPage({ args }: ScreenProps<CategoriesArguments>) {
   useEffect(() => {
     if (category === undefined) return undefined;
     let live = true;
-    category.getGroups().then(
-      (groups) => {
+    // A load that cannot be made ends like a refused one: the whole-category card alone.
+    category
+      .getGroups()
+      .catch((error: unknown) => {
+        Analytics.error('GroupsPageState.subcategory', { error });
+        return category.withWholeCategory([]);
+      })
+      .then((groups) => {
         if (live) setSubcategory(groups);
-      },
-      (error: unknown) => Analytics.error('GroupsPageState.subcategory', { error }),
-    );
+      });
     return () => {
       live = false;
     };

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { CategoriesArguments } from '@/models/arguments/categories_arguments';
+import { API } from '@/core/api';
 import { AppColors } from '@/core/constants/colors';
 import { route } from '@/core/route_entry';
 import { Converter } from '@/extension/converter';
@@ -135,6 +136,24 @@ describe('the groups page', () => {
     await openGroups();
     await until(() => screen.queryByText('Explorar toda a categoria') !== null, 'the groups');
     expect(screen.queryByRole('button', { name: 'Arroz' })).toBeNull();
+  });
+
+  it.each([
+    { name: 'an answer that cannot be read', offline: false },
+    { name: 'no connection', offline: true },
+  ])('a load that cannot be made ($name) ends like a refused one and is reported', async ({ offline }) => {
+    const host = API.host;
+    if (offline) API.host = 'http://127.0.0.1:9/dev/';
+    else harness.state.switches.set('GET lists', { malformed: true });
+    try {
+      await openGroups();
+      await until(() => screen.queryByText('Explorar toda a categoria') !== null, 'the whole-category card');
+      expect(screen.queryByTestId('groups-loading')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Arroz' })).toBeNull();
+      expect(harness.errors).toContain('GroupsPageState.subcategory');
+    } finally {
+      API.host = host;
+    }
   });
 
   // A fifth of the screen width less the bar's 56 (22 on a 390-wide phone).
