@@ -45,8 +45,11 @@ export function PageRegisterSend({ args }: ScreenProps<JsonMap>) {
           Global.goView(context, '/product/sendError');
         }
       },
-      // Without a connection the page keeps waiting.
-      (error: unknown) => Analytics.error('Product.registerProduct', { error }),
+      // A sending that cannot be made ends like a refused one, instead of waiting for good.
+      (error: unknown) => {
+        Analytics.error('Product.registerProduct', { error });
+        if (context.isMounted()) Global.goView(context, '/product/sendError');
+      },
     );
     // Sent once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -164,6 +164,20 @@ describe('PageRegisterSend', () => {
       await server.close();
     }
   });
+
+  it('a sending that cannot be made goes to the error page and is reported', async () => {
+    const host = API.host;
+    API.host = 'http://127.0.0.1:9/dev/';
+    try {
+      const product = { name: 'Granola', barcode: { value: '7895550100361' } };
+      await renderRegisterStack([{ name: '/main' }, { name: '/product/send', args: { product } }]);
+      await until(() => stackNames().at(-1) === '/product/sendError', 'the error page');
+      expect(logged.errors).toContain('Product.registerProduct');
+      expect(logged.events.filter((e) => e.name === 'completed_product_registration')).toEqual([]);
+    } finally {
+      API.host = host;
+    }
+  });
 });
 
 describe('PageRegisterSendError and PageProductCreate', () => {
