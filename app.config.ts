@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { readLinkDomains } from './src/core/link_domains_setting';
+
 type Env = Record<string, string | undefined>;
 
 // Unset and empty settings take the local stand-ins' values, as the app's own settings do.
@@ -9,33 +11,64 @@ function value(text: string | undefined, fallback: string): string {
 
 export type LinkDomain = { host: string; pathPrefix: string };
 
-// The link domains a phone can verify (https only), each as its host and its path ("" for the whole host).
-export function verifiableLinkDomains(setting: string): LinkDomain[] {
-  return setting.split(',').flatMap((text) => {
-    let url: URL;
-    try {
-      url = new URL(text.trim());
-    } catch {
-      return [];
-    }
-    if (url.protocol !== 'https:') return [];
-    return [{ host: url.hostname, pathPrefix: url.pathname.replace(/\/+$/, '') }];
-  });
+const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
+
+// Why a phone could not verify a link domain, or '' when it can.
+function unverifiable(entry: string): string {
+  if (/[\u0000-\u001f\u007f]/.test(entry)) return 'it holds a line break or another control character';
+  // The URL reader skips extra slashes ("https:///l" reads as host "l"), so the host is looked for in the text.
+  const authority = /^https:\/\/([^/?#]*)/i.exec(entry)?.[1];
+  if (authority === undefined) {
+    const host = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:]*)/i.exec(entry)?.[1] ?? '';
+    // The local stand-in's http domains are left out without a word.
+    return LOOPBACK.includes(host.toLowerCase()) ? '' : 'it is not an https address';
+  }
+  if (authority.replace(/^[^@]*@/, '').replace(/:\d*$/, '') === '') return 'it has no host';
+  let url: URL;
+  try {
+    url = new URL(entry);
+  } catch {
+    return 'it is not an address';
+  }
+  const host = url.hostname;
+  if (host.endsWith('.')) return 'its host ends with a dot';
+  if (host.startsWith('[') || /^\d+\.\d+\.\d+\.\d+$/.test(host)) return 'its host is an IP address';
+  if (host.split('.').some((label) => label.length > 63)) return 'a label of its host is over 63 characters';
+  return '';
+}
+
+// The link domains a phone can verify, each as its host and its path ("" for the whole host). What is left out
+// is said at build time, but for the local http stand-in.
+export function verifiableLinkDomains(
+  setting: string | undefined,
+  warn: (message: string) => void = console.warn,
+): LinkDomain[] {
+  const domains: LinkDomain[] = [];
+  for (const entry of readLinkDomains(setting)) {
+    let why = unverifiable(entry);
+    const url = why === '' && /^https:/i.test(entry) ? new URL(entry) : null;
+    const domain = url === null ? null : { host: url.hostname, pathPrefix: url.pathname.replace(/\/+$/, '') };
+    if (domain !== null && domains.some((d) => d.host === domain.host && d.pathPrefix === domain.pathPrefix))
+      why = 'it repeats an earlier link domain';
+    if (why !== '')
+      warn(`EXPO_PUBLIC_LINK_DOMAINS: ${JSON.stringify(entry)} is left out of the phone links: ${why}.`);
+    else if (domain !== null) domains.push(domain);
+  }
+  return domains;
 }
 
 // Every setting comes from an EXPO_PUBLIC_* variable (see .env.example); the defaults are the local stand-ins. The
 // Auth emulator is a default only while the API base URL is on loopback (src/core/settings.ts).
 export function appConfig(env: Env): ExpoConfig {
   const appId = value(env.EXPO_PUBLIC_APP_ID, 'com.morvello.app');
-  const domains = verifiableLinkDomains(
-    value(env.EXPO_PUBLIC_LINK_DOMAINS, 'http://127.0.0.1:8787/l,http://127.0.0.1:8787/l2'),
-  );
+  const domains = verifiableLinkDomains(env.EXPO_PUBLIC_LINK_DOMAINS);
   // Shared links open the app instead of the browser: verified App Links on Android (one filter per domain, so
-  // a host is never paired with the other domain's path), associated domains on iOS.
+  // a host is never paired with the other domain's path), associated domains on iOS. Android takes a path
+  // prefix as plain text, so "/l" would also claim "/login": the claim ends with the "/" every link has.
   const intentFilters = domains.map(({ host, pathPrefix }) => ({
     action: 'VIEW',
     autoVerify: true,
-    data: [{ scheme: 'https', host, ...(pathPrefix === '' ? {} : { pathPrefix }) }],
+    data: [{ scheme: 'https', host, ...(pathPrefix === '' ? {} : { pathPrefix: `${pathPrefix}/` }) }],
     category: ['BROWSABLE', 'DEFAULT'],
   }));
   const associatedDomains = [...new Set(domains.map(({ host }) => `applinks:${host}`))];
@@ -68,7 +101,10 @@ export function appConfig(env: Env): ExpoConfig {
     plugins: [
       'expo-secure-store',
       'expo-font',
-      ['expo-splash-screen', { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      ],
       ['expo-camera', { cameraPermission: 'Permita o acesso à câmera para escanear o código de barras.' }],
       'expo-audio',
       'expo-location',

@@ -1,3 +1,5 @@
+import { readLinkDomains } from '@/core/link_domains_setting';
+
 // Settings of the build. Expo inlines EXPO_PUBLIC_* at bundle time, so each one must be read by its full name.
 function value(text: string | undefined, fallback: string): string {
   return text === undefined || text === '' ? fallback : text;
@@ -36,10 +38,7 @@ export const Settings = {
   siteUrl: value(process.env.EXPO_PUBLIC_SITE_URL, 'http://127.0.0.1:8787/site/'),
   helpUrl: value(process.env.EXPO_PUBLIC_HELP_URL, 'http://127.0.0.1:8787/help/pt-BR/'),
   shortLinkUrl: value(process.env.EXPO_PUBLIC_SHORT_LINK_URL, 'http://127.0.0.1:8787/shortlinks'),
-  linkDomains: value(
-    process.env.EXPO_PUBLIC_LINK_DOMAINS,
-    'http://127.0.0.1:8787/l,http://127.0.0.1:8787/l2',
-  ).split(','),
+  linkDomains: readLinkDomains(process.env.EXPO_PUBLIC_LINK_DOMAINS),
   storeAndroidId: value(process.env.EXPO_PUBLIC_STORE_ANDROID_ID, 'com.morvello.app'),
   storeIosId: value(process.env.EXPO_PUBLIC_STORE_IOS_ID, ''),
   intercomAppId: value(process.env.EXPO_PUBLIC_INTERCOM_APP_ID, ''),
