@@ -25,10 +25,25 @@ export function linkOf(url: string): string {
   }
 }
 
-// A short link: an address on a link domain without the long form's "link=".
+// A short link: an address on a link domain without the long form's "link=". The address is compared as the
+// URL reader cleans it up (the host's case, "..", escapes), so one that leaves its domain is none.
 export function isShortLink(url: string): boolean {
   if (LINK_PARAMETER.test(url)) return false;
-  return ShortLinks.linkDomains.some((domain) => url.startsWith(`${domain.replace(/\/+$/, '')}/`));
+  const address = parsed(url);
+  if (address === null) return false;
+  return ShortLinks.linkDomains.some((domain) => {
+    const base = parsed(domain);
+    if (base === null || base.origin !== address.origin) return false;
+    return address.pathname.startsWith(`${base.pathname.replace(/\/+$/, '')}/`);
+  });
+}
+
+function parsed(url: string): URL | null {
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
 }
 
 // The link an incoming address stands for. What users share is the short link, which a phone receives as it
@@ -40,20 +55,37 @@ export async function incomingLink(url: string): Promise<string> {
   return linkOf(expanded);
 }
 
+let arrivals = 0;
+
+// The link of an incoming address, or null when a newer address arrived while this one was expanded: the
+// link tapped last is the one that opens.
+export async function newestLink(url: string): Promise<string | null> {
+  const arrival = ++arrivals;
+  const link = await incomingLink(url);
+  if (arrival === arrivals) return link;
+  console.log(`initDynamicLinks: dropped ${url}, a newer link arrived while it was expanded`);
+  return null;
+}
+
 export const expoLinkSource: LinkSource = {
   async initialLink() {
     const url = await Linking.getInitialURL();
     if (url === null) return null;
     // The web app's own address is a link only when it carries one.
     if (Platform.OS === 'web' && !LINK_PARAMETER.test(url)) return null;
-    return incomingLink(url);
+    return newestLink(url);
   },
   subscribe(onLink) {
     // On web the "url" event fires for every window message, with the page's own address: a page gets
     // its link once, at load.
     if (Platform.OS === 'web') return () => {};
     const subscription = Linking.addEventListener('url', ({ url }) => {
-      incomingLink(url).then(onLink, (error: unknown) => Report.error('initDynamicLinks', { error }));
+      newestLink(url).then(
+        (link) => {
+          if (link !== null) onLink(link);
+        },
+        (error: unknown) => Report.error('initDynamicLinks', { error }),
+      );
     });
     return () => subscription.remove();
   },

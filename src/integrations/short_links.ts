@@ -33,12 +33,28 @@ export const ShortLinks = {
   },
 
   // Where a short link leads: its link domain's redirect is followed to the address it ends on (the long
-  // link, or the target itself); only that address is wanted, not its page.
+  // link, or the target itself); only that address is wanted, not its page. A domain that does not answer is
+  // given up on, so no screen opens long after the tap.
   async expand(shortLink: string): Promise<string> {
-    const response = await fetch(shortLink);
-    response.body?.cancel().catch(() => {});
-    if (response.url === '' || response.url === shortLink)
-      throw new Error(`short link not expanded: ${response.status}`);
-    return response.url;
+    // The URL reader resolves "..", escapes and the host's case: an address it cleaned up is not a redirect.
+    const asked = new URL(shortLink).href;
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`short link not expanded in ${ShortLinks.expandLimitMs} ms`)),
+      ShortLinks.expandLimitMs,
+    );
+    try {
+      const response = await fetch(asked, { signal: abort.signal });
+      response.body?.cancel().catch(() => {});
+      // The phone's fetch does not say whether it was redirected; a different address is the sign there.
+      const redirected = (response as { redirected?: boolean }).redirected ?? true;
+      if (!redirected || response.url === '' || response.url === asked)
+        throw new Error(`short link not expanded: ${response.status}`);
+      return response.url;
+    } finally {
+      clearTimeout(timer);
+    }
   },
+
+  expandLimitMs: 10_000,
 };
