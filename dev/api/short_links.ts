@@ -23,6 +23,10 @@ export function isShortLinkPath(rawPath: string): boolean {
   );
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function redirect(to: string): Reply {
   return { status: 302, body: '', contentType: 'text/plain', headers: { Location: to } };
 }
@@ -38,8 +42,13 @@ function build(state: StandInState, headers: IncomingHttpHeaders, body: string):
   const prefix = request?.domainUriPrefix;
   const served = LINK_DOMAINS.map((d) => `http://${headers.host ?? ''}/${d}`);
   const link = request?.link;
-  // A link is kept whole to be followed, so one past the size a record keeps is refused.
+  const social: unknown = request?.social ?? null;
+  const title: unknown = isRecord(social) ? (social.title ?? null) : null;
+  // A link is kept whole to be followed, so one past the size a record keeps is refused; a preview that is
+  // not a map with a text title is as bad a request as a missing link.
   if (
+    (social !== null && !isRecord(social)) ||
+    (title !== null && typeof title !== 'string') ||
     typeof prefix !== 'string' ||
     !served.includes(prefix) ||
     typeof link !== 'string' ||
@@ -47,16 +56,17 @@ function build(state: StandInState, headers: IncomingHttpHeaders, body: string):
     link.length > MAX_RECORDED_BODY
   ) {
     keep(state, links.refused, keptBody(body, request));
-    return json(400, { error: 'unknown link domain, no link or a link too long' });
+    return json(400, {
+      error: 'unknown link domain, no link, a link too long or a preview of the wrong kind',
+    });
   }
   links.issued += 1;
   const code = `s${links.issued}`;
-  const social = request.social as { title?: unknown } | undefined;
   keep(state, links.built, {
     code,
     link,
     domainUriPrefix: prefix,
-    title: cutBody(String(social?.title ?? '')),
+    title: cutBody(title ?? ''),
     body: keptBody(body, request),
   });
   return json(200, { shortLink: `${prefix}/${code}` });

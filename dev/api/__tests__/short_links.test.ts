@@ -62,6 +62,14 @@ it.each([
     name: 'a link past the size a record keeps',
     body: { link: `http://site/${'x'.repeat(MAX_RECORDED_BODY)}`, domainUriPrefix: 'LOCAL/l' },
   },
+  {
+    name: 'a title that is not a text',
+    body: { link: target, domainUriPrefix: 'LOCAL/l', social: { title: { toString: 1 } } },
+  },
+  {
+    name: 'a preview that is not a map',
+    body: { link: target, domainUriPrefix: 'LOCAL/l', social: 'Granola' },
+  },
 ])('refuses $name', async ({ body }) => {
   const prefix = body.domainUriPrefix.replace('LOCAL', origin);
   expect((await build({ ...body, domainUriPrefix: prefix })).status).toBe(400);
