@@ -1,4 +1,4 @@
-import { createServer } from 'node:http';
+import { createServer, type RequestListener, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { readLinkDomains } from '@/core/link_domains_setting';
@@ -19,12 +19,24 @@ const tap = (url: string) => mockUrlHandlers.forEach((handler) => handler({ url 
 
 const SITE = 'http://127.0.0.1:8787/site/';
 
+async function listen(handler: RequestListener): Promise<{ origin: string; close(): Promise<void> }> {
+  const server = createServer(handler);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
 // A link domain on loopback: "/l/quick" and "/l/slow" redirect to their long links ("/l/slow" once the test
 // lets it), "/l/?link=" and "/__dev/requests" answer 200, the rest 404.
 let origin: string;
 let seen: string[];
 let releaseSlow: () => void;
-const server = createServer((req, res) => {
+const linkDomain = listen((req, res) => {
   const url = req.url ?? '';
   seen.push(url);
   const redirect = (link: string) => res.writeHead(302, { Location: `/l/?link=${link}` }).end();
@@ -33,19 +45,21 @@ const server = createServer((req, res) => {
   else if (url.startsWith('/l/?link=') || url === '/__dev/requests') res.end('{}');
   else res.writeHead(404).end();
 });
+// A link domain that takes every request and never answers.
+const hanging: ServerResponse[] = [];
+const silentDomain = listen((_, res) => void hanging.push(res));
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ origin } = await linkDomain);
 });
 afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await Promise.all([(await linkDomain).close(), (await silentDomain).close()]);
 });
 
 const saved = { linkDomains: ShortLinks.linkDomains };
 let reports: { tag: string; error: unknown }[];
 let logs: string[];
 beforeEach(() => {
+  mockUrlHandlers.length = 0;
   seen = [];
   releaseSlow = () => {};
   ShortLinks.linkDomains = [`${origin}/l`];
@@ -57,6 +71,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((text: string) => void logs.push(text));
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   Object.assign(ShortLinks, saved);
 });
@@ -81,6 +96,26 @@ describe('short links a phone receives', () => {
       `initDynamicLinks: dropped ${origin}/l/slow, a newer link arrived while it was expanded`,
     );
     expect(reports).toEqual([]);
+  });
+
+  it('a link domain that never answers is given up on after 10 s, reported, and opens nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const silent = (await silentDomain).origin;
+    ShortLinks.linkDomains = [`${silent}/l`];
+    const opened: string[] = [];
+    expoLinkSource.subscribe((link) => opened.push(link));
+    tap(`${silent}/l/s1`);
+    await until(() => hanging.length === 1);
+
+    jest.advanceTimersByTime(9_999);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(reports).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await until(() => reports.length === 1);
+
+    expect(reports[0].tag).toBe('initDynamicLinks');
+    expect(String(reports[0].error)).toContain('not expanded in 10000 ms');
+    expect(opened).toEqual([]);
   });
 
   it.each([
