@@ -13,8 +13,8 @@ export type LinkDomain = { host: string; pathPrefix: string };
 
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
-// Why a phone could not verify a link domain, or '' when it can.
-function unverifiable(entry: string): string {
+// The address of a link domain a phone can verify, or why it cannot ('' to leave it out without a word).
+function verifiable(entry: string): URL | string {
   if (/[\u0000-\u001f\u007f]/.test(entry)) return 'it holds a line break or another control character';
   // The URL reader skips extra slashes ("https:///l" reads as host "l"), so the host is looked for in the text.
   const authority = /^https:\/\/([^/?#]*)/i.exec(entry)?.[1];
@@ -34,7 +34,7 @@ function unverifiable(entry: string): string {
   if (host.endsWith('.')) return 'its host ends with a dot';
   if (host.startsWith('[') || /^\d+\.\d+\.\d+\.\d+$/.test(host)) return 'its host is an IP address';
   if (host.split('.').some((label) => label.length > 63)) return 'a label of its host is over 63 characters';
-  return '';
+  return url;
 }
 
 // The link domains a phone can verify, each as its host and its path ("" for the whole host). What is left out
@@ -45,11 +45,11 @@ export function verifiableLinkDomains(
 ): LinkDomain[] {
   const domains: LinkDomain[] = [];
   for (const entry of readLinkDomains(setting)) {
-    let why = unverifiable(entry);
-    const url = why === '' && /^https:/i.test(entry) ? new URL(entry) : null;
-    const domain = url === null ? null : { host: url.hostname, pathPrefix: url.pathname.replace(/\/+$/, '') };
-    if (domain !== null && domains.some((d) => d.host === domain.host && d.pathPrefix === domain.pathPrefix))
-      why = 'it repeats an earlier link domain';
+    const url = verifiable(entry);
+    const domain =
+      typeof url === 'string' ? null : { host: url.hostname, pathPrefix: url.pathname.replace(/\/+$/, '') };
+    const repeated = domains.some((d) => d.host === domain?.host && d.pathPrefix === domain.pathPrefix);
+    const why = typeof url === 'string' ? url : repeated ? 'it repeats an earlier link domain' : '';
     if (why !== '')
       warn(`EXPO_PUBLIC_LINK_DOMAINS: ${JSON.stringify(entry)} is left out of the phone links: ${why}.`);
     else if (domain !== null) domains.push(domain);

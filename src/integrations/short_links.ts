@@ -11,6 +11,9 @@ export type ShortLinkRequest = {
   social: { title: string };
 };
 
+// How long a link domain may take to answer an expansion.
+const EXPAND_LIMIT_MS = 10_000;
+
 // The short-link service: one POST of the request, answered with {"shortLink": "..."}.
 export const ShortLinks = {
   endpoint: Settings.shortLinkUrl,
@@ -40,8 +43,8 @@ export const ShortLinks = {
     const asked = new URL(shortLink).href;
     const abort = new AbortController();
     const timer = setTimeout(
-      () => abort.abort(new Error(`short link not expanded in ${ShortLinks.expandLimitMs} ms`)),
-      ShortLinks.expandLimitMs,
+      () => abort.abort(new Error(`short link not expanded in ${EXPAND_LIMIT_MS} ms`)),
+      EXPAND_LIMIT_MS,
     );
     try {
       const response = await fetch(asked, { signal: abort.signal });
@@ -55,6 +58,4 @@ export const ShortLinks = {
       clearTimeout(timer);
     }
   },
-
-  expandLimitMs: 10_000,
 };
